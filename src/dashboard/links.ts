@@ -1,0 +1,47 @@
+import type { AppConfig } from '../config/AppConfig';
+import type { PlatformName } from '../platform/Platform';
+import type { ScreenRect, ShareSheet } from '../platform/ShareSheet';
+import type { LaunchOptions, UrlLauncher } from '../platform/UrlLauncher';
+
+/** The store's details page of the app. */
+export function storeLink(config: Pick<AppConfig, 'storeHost' | 'appId'>): string {
+  const url = new URL(`https://${config.storeHost}/store/apps/details`);
+  url.searchParams.set('id', config.appId);
+  return url.toString();
+}
+
+export function shareSubject(appName: string): string {
+  return `Check out ${appName} on Google Play!`;
+}
+
+/** The screen rectangle of an element (the share popover's origin on iOS). */
+export function elementRect(element: Element | null): ScreenRect | undefined {
+  if (!element) return undefined;
+  const rect = element.getBoundingClientRect();
+  return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+}
+
+/** Recommends the app through the share sheet with its store link. */
+export async function shareApp(
+  config: AppConfig,
+  shareSheet: ShareSheet,
+  platform: PlatformName,
+  anchor: Element | null,
+): Promise<void> {
+  const origin = platform === 'ios' ? elementRect(anchor) : undefined;
+  await shareSheet.shareText(storeLink(config), { subject: shareSubject(config.appName), origin });
+}
+
+export const HUB_LAUNCH_OPTIONS: LaunchOptions = Object.freeze({
+  useWebView: false,
+  enableJavaScript: false,
+  enableDomStorage: false,
+  universalLinksOnly: false,
+  headers: Object.freeze({}),
+});
+
+/** Opens the author's page on the builder's site; fails when nothing can open it. */
+export async function openBuilderHub(link: string, launcher: UrlLauncher): Promise<void> {
+  if (!(await launcher.canLaunch(link))) throw new Error(`Could not launch ${link}`);
+  await launcher.launch(link, HUB_LAUNCH_OPTIONS);
+}

@@ -1,0 +1,199 @@
+import type { ReactNode } from 'react';
+
+/** How a route shows: a named activity, a full page above it, or a popup over the page below. */
+export type RouteKind = 'named' | 'page' | 'popup';
+
+export interface Route {
+  readonly key: string;
+  readonly kind: RouteKind;
+  /** Activity path of a named route; pages and popups have none. */
+  readonly name?: string;
+  /** Builds the route's view; named routes are built from the route table instead. */
+  readonly build?: () => ReactNode;
+  /** Whether back and taps outside may close a popup. */
+  readonly dismissible?: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush(route: Route, previous: Route | undefined): void;
+  didPop(route: Route, previous: Route | undefined): void;
+}
+
+/** Answers true when it consumed the back action (the route stays). */
+export type BackInterceptor = () => boolean;
+
+/** The slice of the browser's history the navigator keeps in step with its stack. */
+export interface HistoryPort {
+  push(depth: number, path: string): void;
+  replace(depth: number, path: string): void;
+  /** Moves back `count` entries (as the system back button does). */
+  back(count: number): void;
+}
+
+interface Entry {
+  readonly route: Route;
+  readonly settle: (result: unknown) => void;
+}
+
+let nextKey = 0;
+
+export function routeKey(prefix: string): string {
+  nextKey += 1;
+  return `${prefix}-${nextKey}`;
+}
+
+/**
+ * A stack of routes with observers, back interception and one history entry per push, so that
+ * the browser's back (and the device's back button) pops the top route.
+ */
+export class Navigator {
+  private readonly entries: Entry[] = [];
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly interceptors: BackInterceptor[] = [];
+  private readonly changeListeners = new Set<() => void>();
+  private snapshot: readonly Route[] = [];
+
+  constructor(
+    observers: readonly NavigatorObserver[],
+    private readonly history: HistoryPort,
+  ) {
+    this.observers = observers;
+  }
+
+  get routes(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  get top(): Route | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** The path shown in the address bar: that of the topmost named route. */
+  private currentPath(): string {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const name = this.entries[i].route.name;
+      if (name !== undefined) return name;
+    }
+    return '/';
+  }
+
+  /** Sets the first routes without notifying observers of a push (the app's start). */
+  start(routes: readonly Route[]): void {
+    for (const route of routes) this.entries.push({ route, settle: () => undefined });
+    this.publish();
+    this.history.replace(0, this.entries[0].route.name ?? '/');
+    for (let depth = 1; depth < this.entries.length; depth += 1) {
+      this.history.push(depth, this.currentPathAt(depth));
+    }
+  }
+
+  private currentPathAt(depth: number): string {
+    for (let i = depth; i >= 0; i -= 1) {
+      const name = this.entries[i].route.name;
+      if (name !== undefined) return name;
+    }
+    return '/';
+  }
+
+  /** Pushes a route; resolves with the value it is popped with. */
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    const previous = this.top;
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push({ route, settle: (result) => resolve(result as T | undefined) });
+      this.publish();
+      this.history.push(this.entries.length - 1, this.currentPath());
+      for (const observer of this.observers) observer.didPush(route, previous);
+    });
+  }
+
+  pushNamed(path: string): Promise<unknown> {
+    return this.push({ key: routeKey('named'), kind: 'named', name: path });
+  }
+
+  /** Pops the top route with `result`; the first route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.history.back(1);
+    this.popEntry(result);
+    return true;
+  }
+
+  /** Pops every route above the first. */
+  popToFirst(): void {
+    const count = this.entries.length - 1;
+    if (count <= 0) return;
+    this.history.back(count);
+    for (let i = 0; i < count; i += 1) this.popEntry(undefined);
+  }
+
+  private popEntry(result: unknown): void {
+    const entry = this.entries.pop();
+    if (!entry) return;
+    this.publish();
+    const current = this.top;
+    for (const observer of this.observers) observer.didPop(entry.route, current);
+    entry.settle(result);
+  }
+
+  /** Registers a back interceptor, consulted newest first; the returned function removes it. */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.interceptors.push(interceptor);
+    return () => {
+      const index = this.interceptors.lastIndexOf(interceptor);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
+
+  private intercepted(): boolean {
+    for (let i = this.interceptors.length - 1; i >= 0; i -= 1) {
+      if (this.interceptors[i]()) return true;
+    }
+    return false;
+  }
+
+  /**
+   * The system back action (a button or the device key): an interceptor may consume it,
+   * else the top route pops. Answers false when there was nothing to pop.
+   */
+  back(): boolean {
+    if (this.intercepted()) return true;
+    const top = this.top;
+    if (top?.kind === 'popup' && top.dismissible === false) return true;
+    return this.pop();
+  }
+
+  /**
+   * The browser moved to the history entry at `depth` (its back or forward button). The stack
+   * follows back moves; an intercepted back or a forward move is undone in the history.
+   */
+  historyMovedTo(depth: number): void {
+    const current = this.entries.length - 1;
+    if (depth >= current) {
+      if (depth > current) this.history.back(depth - current);
+      return;
+    }
+    const top = this.top;
+    const blocked = this.intercepted() || (top?.kind === 'popup' && top.dismissible === false);
+    if (blocked) {
+      this.history.push(current, this.currentPath());
+      return;
+    }
+    while (this.entries.length - 1 > Math.max(depth, 0)) this.popEntry(undefined);
+  }
+
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  private publish(): void {
+    this.snapshot = this.entries.map((entry) => entry.route);
+    for (const listener of this.changeListeners) listener();
+  }
+}

@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useEffect, useRef, useState } from 'react';
+import { useStateHolder } from '../state/useStateHolder';
+import { useStateListener } from '../state/useStateListener';
+import { cssColor } from '../ui/color';
+import { MaterialGlyph } from '../ui/GlyphIcon';
+import { useThemeConfig } from '../ui/ActivityTheme';
+import { CloseSearch, type SearchToggle } from './SearchToggle';
+
+export const SEARCH_BAR_HEIGHT = 56;
+const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+
+export interface SearchBarProps {
+  readonly toggle: SearchToggle;
+  /** Runs the query for the field's text (the empty text when the bar closes). */
+  readonly onQuery: (text: string) => void;
+}
+
+/**
+ * The search field that slides over the app bar from the top right. Every change of the text
+ * runs the query; closing the bar clears the text and runs the empty query.
+ */
+export function SearchBar({ toggle, onQuery }: SearchBarProps) {
+  const state = useStateHolder(toggle);
+  const theme = useThemeConfig();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
+  const open = state.kind === 'SearchBarOpen';
+
+  useEffect(() => {
+    state.focusNode.attach(input.current);
+    return () => state.focusNode.attach(null);
+  }, [state.focusNode]);
+
+  useEffect(() => {
+    if (open) input.current?.focus();
+  }, [open]);
+
+  useStateListener(toggle, (next) => {
+    if (next.kind === 'SearchBarClosed') {
+      setText('');
+      onQuery('');
+    }
+  });
+
+  const change = (value: string) => {
+    setText(value);
+    onQuery(value);
+  };
+
+  return (
+    <Box
+      role="search"
+      aria-hidden={!open}
+      inert={!open}
+      sx={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        right: 0,
+        height: SEARCH_BAR_HEIGHT,
+        width: open ? '100%' : 0,
+        overflow: 'hidden',
+        transition: `width 400ms ${EASE}`,
+        bgcolor: '#ffffff',
+        borderBottom: `0.3px solid ${cssColor(theme.palette.onBackground)}`,
+        zIndex: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', minWidth: 280, px: 0.5, gap: 0.5 }}>
+        <IconButton
+          aria-label="Clear and close search"
+          onClick={() => {
+            change('');
+            toggle.add(CloseSearch);
+          }}
+        >
+          <MaterialGlyph codePoint={0xe093} />
+        </IconButton>
+        <InputBase
+          inputRef={input}
+          value={text}
+          placeholder="Search"
+          onChange={(event) => change(event.target.value)}
+          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+          sx={{
+            flex: 1,
+            px: 1.5,
+            height: 40,
+            borderRadius: '4px',
+            bgcolor: 'action.hover',
+            '& input::placeholder': { opacity: 0.7 },
+          }}
+        />
+        <IconButton
+          aria-label="Search and close"
+          onClick={() => {
+            onQuery(text);
+            toggle.add(CloseSearch);
+          }}
+        >
+          <MaterialGlyph codePoint={0xe567} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, DashboardConfig, GalleryConfig } from '../config/AppConfig';
+import { GalleryScreen } from '../gallery/GalleryScreen';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { AboutScreen } from './AboutScreen';
+
+export type ScreenBuilder = (config: AppConfig) => ReactNode;
+
+function expectKind<K extends ActivityConfig['kind']>(config: ActivityConfig, kind: K): Extract<ActivityConfig, { kind: K }> {
+  if (config.kind !== kind) throw new TypeError(`Activity ${config.path} is a ${config.kind}, not a ${kind}.`);
+  return config as Extract<ActivityConfig, { kind: K }>;
+}
+
+/** The configuration a route shows: the first activity with the entry's path. */
+function currentConfig(config: AppConfig, entry: ActivityEntry): ActivityConfig {
+  return config.activities.find((candidate) => candidate.config.path === entry.config.path)?.config ?? entry.config;
+}
+
+function builderFor(entry: ActivityEntry): ScreenBuilder {
+  switch (entry.kind) {
+    case 'gallery':
+      return (config) => <GalleryScreen config={expectKind(currentConfig(config, entry), 'gallery') satisfies GalleryConfig} />;
+    case 'dashboard':
+      return (config) => <DashboardScreen config={expectKind(currentConfig(config, entry), 'dashboard') satisfies DashboardConfig} />;
+    case 'about':
+      return (config) => <AboutScreen config={expectKind(currentConfig(config, entry), 'about') satisfies AboutConfig} />;
+  }
+}
+
+/** Route name (the activity path) → screen builder; a repeated path replaces the earlier one. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ScreenBuilder> {
+  const table = new Map<string, ScreenBuilder>();
+  for (const entry of config.activities) table.set(entry.config.path, builderFor(entry));
+  return table;
+}
+
+/** Activity path → configuration, for the route observer. */
+export function buildConfigsByPath(config: AppConfig): ReadonlyMap<string, ActivityConfig> {
+  const map = new Map<string, ActivityConfig>();
+  for (const entry of config.activities) map.set(entry.config.path, entry.config);
+  return map;
+}

@@ -1,0 +1,21 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ThemeConfig } from '../config/ThemeConfig';
+import { muiTheme } from './muiTheme';
+
+const ThemeConfigContext = createContext<ThemeConfig | null>(null);
+
+/** Draws its subtree in a configured theme (Material components and configured text styles). */
+export function ActivityTheme({ theme, children }: { readonly theme: ThemeConfig; readonly children: ReactNode }) {
+  return (
+    <ThemeConfigContext.Provider value={theme}>
+      <ThemeProvider theme={muiTheme(theme)}>{children}</ThemeProvider>
+    </ThemeConfigContext.Provider>
+  );
+}
+
+export function useThemeConfig(): ThemeConfig {
+  const theme = useContext(ThemeConfigContext);
+  if (!theme) throw new Error('useThemeConfig() needs an ActivityTheme above it.');
+  return theme;
+}

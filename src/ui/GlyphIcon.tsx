@@ -1,0 +1,55 @@
+import SvgIcon from '@mui/material/SvgIcon';
+import HelpOutline from '@mui/icons-material/HelpOutlined';
+import type { CSSProperties } from 'react';
+import type { IconRef } from '../config/AppConfig';
+import { debugLog } from '../platform/log';
+import { fontAwesomeGlyph } from './fontAwesomeGlyphs';
+import { materialGlyph, MIRRORED_MATERIAL_GLYPHS } from './materialGlyphs';
+
+export interface GlyphIconProps {
+  readonly icon: Pick<IconRef, 'codePoint' | 'fontFamily'> & Partial<Pick<IconRef, 'matchTextDirection'>>;
+  readonly size?: number;
+  readonly color?: string;
+  readonly style?: CSSProperties;
+}
+
+const reported = new Set<string>();
+
+function reportUnknown(family: string, codePoint: number): void {
+  const key = `${family}:${codePoint}`;
+  if (reported.has(key)) return;
+  reported.add(key);
+  debugLog(`No glyph 0x${codePoint.toString(16)} in ${family}; showing a placeholder.`);
+}
+
+/** A configured icon glyph; an unknown glyph shows a neutral placeholder instead of failing. */
+export function GlyphIcon({ icon, size = 24, color, style }: GlyphIconProps) {
+  const sx = { fontSize: size, color, ...style };
+  if (icon.fontFamily === 'MaterialIcons') {
+    const Glyph = materialGlyph(icon.codePoint);
+    if (Glyph) {
+      const mirrored = (icon.matchTextDirection ?? MIRRORED_MATERIAL_GLYPHS.has(icon.codePoint)) === true;
+      return <Glyph aria-hidden sx={{ ...sx, ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}) }} />;
+    }
+  } else if (icon.fontFamily === 'FontAwesome5_Solid') {
+    const definition = fontAwesomeGlyph(icon.codePoint);
+    if (definition) {
+      const [width, height, , , path] = definition.icon;
+      return (
+        <SvgIcon aria-hidden viewBox={`0 0 ${width} ${height}`} sx={sx}>
+          {(Array.isArray(path) ? path : [path]).map((d) => (
+            <path key={d} d={d} />
+          ))}
+        </SvgIcon>
+      );
+    }
+  }
+  reportUnknown(icon.fontFamily, icon.codePoint);
+  return <HelpOutline aria-hidden data-unknown-glyph sx={{ ...sx, opacity: 0.5 }} />;
+}
+
+/** A Material glyph by code point. */
+export function MaterialGlyph(props: Omit<GlyphIconProps, 'icon'> & { readonly codePoint: number }) {
+  const { codePoint, ...rest } = props;
+  return <GlyphIcon icon={{ codePoint, fontFamily: 'MaterialIcons' }} {...rest} />;
+}

@@ -1,0 +1,41 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { ThemeConfig } from '../config/ThemeConfig';
+import { cssColor } from './color';
+import { resolveFontFamily } from './fontFamily';
+
+const cache = new WeakMap<ThemeConfig, Theme>();
+
+/** The Material theme of a configured theme (built once per configuration theme). */
+export function muiTheme(config: ThemeConfig): Theme {
+  const cached = cache.get(config);
+  if (cached) return cached;
+  const { palette } = config;
+  const theme = createTheme({
+    palette: {
+      mode: config.brightness,
+      primary: { main: cssColor(config.primaryColor), contrastText: cssColor(config.onPrimaryColor) },
+      secondary: { main: cssColor(palette.secondary), contrastText: cssColor(palette.onSecondary) },
+      error: { main: cssColor(config.errorColor), contrastText: cssColor(palette.onError) },
+      success: { main: cssColor(palette.primary), contrastText: cssColor(palette.onPrimary) },
+      background: { default: cssColor(config.screenColor), paper: cssColor(config.dialogColor) },
+      text: { primary: cssColor(palette.onBackground) },
+      divider: cssColor(config.dividerColor),
+    },
+    typography: { fontFamily: resolveFontFamily('Roboto') },
+    components: {
+      MuiCard: config.surfaceStyle
+        ? {
+            styleOverrides: {
+              root: {
+                backgroundColor: cssColor(config.surfaceStyle.fill),
+                boxShadow: `inset 0 0 0 ${config.surfaceStyle.outlineWidth}px ${cssColor(config.surfaceStyle.outlineColor)}`,
+                borderRadius: config.surfaceStyle.cornerRadius,
+              },
+            },
+          }
+        : {},
+    },
+  });
+  cache.set(config, theme);
+  return theme;
+}
