@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readSettings } from './src/config/settings';
+import { readSettings } from './src/config/settings.ts';
 
 /** Stops the build, before anything is bundled, when a per-app setting has the wrong form. */
 function validateSettings(mode: string): Plugin {

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openSession, type AppSession } from './appSession';
+
+const HOME = '/dashboard_1625639765_46f5b666f7';
+
+let session: AppSession;
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(async () => {
+  await session.close();
+});
+
+describe('navigation shell', () => {
+  it('opens the home path with the app title and fetches nothing outside loopback', async () => {
+    const { page, externalRequests, pageErrors } = await session.newPage({ path: '/' });
+    await page.waitForURL(`**${HOME}`);
+    expect(await page.title()).toBe('Duskwall');
+    await page.waitForLoadState('networkidle');
+    expect(externalRequests).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the about screen above home, and back returns home', async () => {
+    const { page } = await session.newPage({ path: '/about' });
+    await expect.poll(() => page.getByText('VERSION 2.41.2 / 3').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Duskwall', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Search' }).count()).toBe(0);
+    expect(await page.locator('[data-route="/about"] [data-testid="banner-slot"]').count()).toBe(0);
+    await page.goBack();
+    await page.waitForURL(`**${HOME}`);
+    await expect.poll(() => page.locator('[data-route="/about"]').count()).toBe(0);
+  });
+
+  it('opens the configured link in a new tab from the about button', async () => {
+    const { page } = await session.newPage({
+      path: '/about',
+      initScript: `window.__opened = []; window.open = (url, target, features) => { window.__opened.push([String(url), target, features]); return null; };`,
+    });
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
+    expect(opened).toHaveLength(1);
+    expect(opened[0][0]).toMatch(/^https:\/\/builder\.example\/hub\/[0-9a-f]{32}\/$/);
+    expect(opened[0][1]).toBe('_blank');
+    expect(opened[0][2]).toContain('noopener');
+  });
+
+  it('shows a not-found page for an unknown path, with a way home', async () => {
+    const { page, pageErrors } = await session.newPage({ path: '/no-such-screen' });
+    await expect.poll(() => page.getByText('Page not found').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Go home' }).click();
+    await page.waitForURL(`**${HOME}`);
+    expect(pageErrors).toEqual([]);
+  });
+});
