@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryHistory } from './MemoryHistory';
+import { Navigator, type NavigatorObserver, type Route } from './Navigator';
+
+const named = (name: string): Route => ({ key: name, kind: 'named', name });
+const page = (key: string): Route => ({ key, kind: 'page', build: () => null });
+
+function setUp(initial: readonly Route[] = [named('/home')]) {
+  const history = new MemoryHistory();
+  const events: string[] = [];
+  const observer = (label: string): NavigatorObserver => ({
+    didPush: (route, previous) => events.push(`${label} push ${route.key} over ${previous?.key}`),
+    didPop: (route, previous) => events.push(`${label} pop ${route.key} to ${previous?.key}`),
+  });
+  const navigator = new Navigator([observer('first'), observer('second')], history);
+  history.onUserMove((depth) => navigator.historyMovedTo(depth));
+  navigator.start(initial);
+  return { history, events, navigator };
+}
+
+describe('Navigator', () => {
+  it('keeps one history entry per route and tells the observers in order', () => {
+    const { history, events, navigator } = setUp();
+    void navigator.pushNamed('/gallery');
+    void navigator.push(page('viewer'));
+    expect(history.entries).toEqual(['/home', '/gallery', '/gallery']);
+    const galleryKey = navigator.routes[1]?.key;
+    expect(events).toEqual([
+      `first push ${galleryKey} over /home`,
+      `second push ${galleryKey} over /home`,
+      `first push viewer over ${galleryKey}`,
+      `second push viewer over ${galleryKey}`,
+    ]);
+    expect(navigator.pop()).toBe(true);
+    expect(history.entries).toEqual(['/home', '/gallery']);
+    expect(events.slice(-2)).toEqual([`first pop viewer to ${galleryKey}`, `second pop viewer to ${galleryKey}`]);
+  });
+
+  it('resolves a push with the value it is popped with', async () => {
+    const { navigator } = setUp();
+    const result = navigator.push<string>({ key: 'dialog', kind: 'popup', build: () => null });
+    navigator.pop('Both');
+    await expect(result).resolves.toBe('Both');
+  });
+
+  it('never pops the first route', () => {
+    const { history, navigator } = setUp();
+    expect(navigator.back()).toBe(false);
+    expect(navigator.routes.map((route) => route.key)).toEqual(['/home']);
+    expect(history.entries).toEqual(['/home']);
+  });
+
+  it('opens a deep path above the home screen and pops back to it', () => {
+    const { history, navigator } = setUp([named('/home'), named('/about')]);
+    expect(history.entries).toEqual(['/home', '/about']);
+    history.userBack();
+    expect(navigator.routes.map((route) => route.key)).toEqual(['/home']);
+  });
+
+  it('lets the newest interceptor consume back, for the system button and the browser', () => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/gallery');
+    let open = true;
+    const remove = navigator.addBackInterceptor(() => {
+      if (!open) return false;
+      open = false;
+      return true;
+    });
+    expect(navigator.back()).toBe(true);
+    expect(navigator.routes).toHaveLength(2);
+    open = true;
+    history.userBack();
+    expect(navigator.routes).toHaveLength(2);
+    expect(history.entries).toEqual(['/home', '/gallery']);
+    remove();
+    expect(navigator.back()).toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('keeps a popup that may not be dismissed', () => {
+    const { navigator } = setUp();
+    void navigator.push({ key: 'busy', kind: 'popup', dismissible: false, build: () => null });
+    expect(navigator.back()).toBe(true);
+    expect(navigator.top?.key).toBe('busy');
+    expect(navigator.pop()).toBe(true);
+  });
+});
