@@ -8,9 +8,9 @@ describe('themes', () => {
     expect(galleryTheme()).toBe(galleryTheme());
     expect(galleryTheme().palette).toEqual(baseTheme().palette);
     expect(galleryTheme().surfaceStyle).toBe(baseTheme().surfaceStyle);
-    expect(dashboardTheme().appBarStyle.backgroundColor).toBe(0xffffffff);
-    expect(dashboardTheme().appBarStyle.titleStyle.fontSize).toBe(23);
-    expect(baseTheme().appBarStyle.titleStyle.fontSize).toBe(21);
+    expect(dashboardTheme().appBarStyle?.backgroundColor).toBe(0xffffffff);
+    expect(dashboardTheme().appBarStyle?.titleStyle.fontSize).toBe(23);
+    expect(baseTheme().appBarStyle?.titleStyle.fontSize).toBe(21);
   });
 
   it('recolours the thirteen given text styles and leaves two slots at the platform default', () => {
