@@ -11,6 +11,7 @@ import type { HttpClient } from './HttpClient';
 import type { OrientationControl } from './OrientationControl';
 import type { PreferenceStore } from './PreferenceStore';
 import type { ShareSheet } from './ShareSheet';
+import type { SplashScreen } from './SplashScreen';
 import type { SystemBack } from './SystemBack';
 import type { TrackingAuthorization } from './TrackingAuthorization';
 import type { UrlLauncher } from './UrlLauncher';
@@ -33,6 +34,7 @@ export interface Platform {
   readonly preferences: PreferenceStore;
   readonly lifecycle: AppLifecycle;
   readonly systemBack: SystemBack;
+  readonly splashScreen: SplashScreen;
   readonly http: HttpClient;
   readonly adSdk: AdSdk;
   readonly tracking: TrackingAuthorization;

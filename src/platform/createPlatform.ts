@@ -9,6 +9,7 @@ import { capacitorLifecycle } from './capacitor/capacitorLifecycle';
 import { capacitorHttp } from './capacitor/capacitorHttp';
 import { capacitorDeviceInfo } from './capacitor/capacitorDeviceInfo';
 import { capacitorSystemBack } from './capacitor/capacitorSystemBack';
+import { capacitorSplashScreen } from './capacitor/capacitorSplashScreen';
 import { webUrlLauncher } from './web/webUrlLauncher';
 import { webShareSheet } from './web/webShareSheet';
 import { webOrientation } from './web/webOrientation';
@@ -16,6 +17,7 @@ import { webLifecycle } from './web/webLifecycle';
 import { fetchHttp } from './web/fetchHttp';
 import { fetchAssetBundle } from './web/fetchAssetBundle';
 import { webSystemBack } from './web/webSystemBack';
+import { webSplashScreen } from './web/webSplashScreen';
 import { createGalleryServices } from './createGalleryServices';
 import { createAdServices } from './createAdServices';
 import { createCrashReporter } from './createCrashReporter';
@@ -49,6 +51,7 @@ export function createPlatform(): Platform {
       orientation: webOrientation,
       lifecycle: webLifecycle,
       systemBack: webSystemBack,
+      splashScreen: webSplashScreen,
       http: fetchHttp,
     };
   }
@@ -59,6 +62,7 @@ export function createPlatform(): Platform {
     orientation: capacitorOrientation,
     lifecycle: capacitorLifecycle,
     systemBack: capacitorSystemBack,
+    splashScreen: capacitorSplashScreen,
     http: capacitorHttp,
   };
 }

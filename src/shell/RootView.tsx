@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppConfig } from '../config/AppConfig';
+import { developerLog } from '../platform/log';
 import type { Platform } from '../platform/Platform';
 import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
 import { ActivityTheme } from '../ui/ActivityTheme';
@@ -70,6 +71,10 @@ export function RootView({ config, platform, hub, reportError, history, initialP
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
+
+  useEffect(() => {
+    platform.splashScreen.hide().catch((error: unknown) => developerLog(`Splash screen hide failed: ${String(error)}`));
+  }, [platform]);
 
   useEffect(
     () =>

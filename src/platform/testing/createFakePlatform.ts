@@ -13,6 +13,8 @@ export interface FakePlatformRecord {
   readonly orientations: (readonly Orientation[])[];
   readonly files: Map<string, Uint8Array>;
   readonly preferences: Map<string, unknown>;
+  /** How many times the launch screen was hidden. */
+  splashHides: number;
 }
 
 export interface FakePlatform extends Platform {
@@ -36,6 +38,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     orientations: [],
     files: new Map(),
     preferences: new Map(),
+    splashHides: 0,
   };
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const connectivityListeners = new Set<(kind: ConnectionKind) => void>();
@@ -98,6 +101,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     },
     lifecycle: { onChange: (listener) => subscribe(lifecycleListeners, listener) },
     systemBack: { onBack: (listener) => subscribe(backListeners, listener), exitApp: () => undefined },
+    splashScreen: {
+      hide: async () => {
+        record.splashHides += 1;
+      },
+    },
     http: { get: async () => ({ status: 200, body: '{}' }) },
     adSdk: {
       initialize: async () => ({}),

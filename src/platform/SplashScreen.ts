@@ -1,0 +1,4 @@
+/** The native launch screen, shown until the app's first frame is up. */
+export interface SplashScreen {
+  hide(): Promise<void>;
+}

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onDebugLog } from '../platform/log';
+import { renderApp } from '../test/renderApp';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('RootView', () => {
+  it('takes the launch screen down once the first frame is up', async () => {
+    const app = renderApp('/about');
+    await screen.findByText('VERSION 2.41.2 / 3');
+    expect(app.platform.record.splashHides).toBe(1);
+  });
+
+  it('shows a plain not-found page above the home screen for an unknown path, logs it, and leads home', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const app = renderApp('/no-such-screen');
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expect(app.history.entries).toEqual(['/dashboard_1625639765_46f5b666f7', '/no-such-screen']);
+    expect(lines).toContain('No route for /no-such-screen; showing the not-found page.');
+    stop();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Go home' }));
+    });
+    await waitFor(() => expect(screen.queryByText('Page not found')).toBeNull());
+    expect(app.history.entries).toEqual(['/dashboard_1625639765_46f5b666f7']);
+  });
+
+  it('pops the top screen on the device back button', async () => {
+    const app = renderApp('/about');
+    await screen.findByText('VERSION 2.41.2 / 3');
+    await act(async () => {
+      app.platform.pressBack();
+    });
+    expect(app.history.entries).toEqual(['/dashboard_1625639765_46f5b666f7']);
+  });
+});
