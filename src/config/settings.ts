@@ -23,6 +23,10 @@ export interface Settings {
   readonly reachabilityHost: string;
   /** Optional web options of the default Firebase app; absent keys are left out. */
   readonly firebaseWebOptions: Readonly<Record<string, string>>;
+  /** Test-mode ads of the web build: delay of the SDK start and of every ad load, in milliseconds. */
+  readonly testAdLatencyMs: number;
+  /** Test-mode ads of the web build: how many interstitial loads fail before loads succeed. */
+  readonly testAdLoadFailures: number;
 }
 
 export type SettingsSource = Readonly<Record<string, string | boolean | undefined>>;
@@ -35,7 +39,7 @@ export class SettingsError extends Error {
 }
 
 interface Rule {
-  readonly key: keyof Omit<Settings, 'firebaseWebOptions' | 'sentryEnvironment'>;
+  readonly key: keyof Omit<Settings, 'firebaseWebOptions' | 'sentryEnvironment' | 'testAdLatencyMs' | 'testAdLoadFailures'>;
   readonly env: string;
   readonly form: string;
   readonly secret: boolean;
@@ -97,6 +101,15 @@ const RULES: readonly Rule[] = [
 
 const FIREBASE_PREFIX = 'VITE_FIREBASE_';
 
+/** An optional whole number from 0 to `max`; `fallback` when unset. */
+function optionalCount(source: SettingsSource, env: string, fallback: number, max: number, problems: string[]): number {
+  const raw = source[env];
+  if (raw === undefined || raw === '') return fallback;
+  if (typeof raw === 'string' && /^[0-9]{1,9}$/.test(raw) && Number(raw) <= max) return Number(raw);
+  problems.push(`${env} has the wrong form (got "${String(raw)}"); expected a whole number from 0 to ${max}.`);
+  return fallback;
+}
+
 /** VITE_FIREBASE_API_KEY → apiKey */
 function firebaseOptionName(envName: string): string {
   const words = envName.slice(FIREBASE_PREFIX.length).toLowerCase().split('_');
@@ -122,6 +135,8 @@ export function readSettings(source: SettingsSource): Settings {
       values[rule.key] = value;
     }
   }
+  const testAdLatencyMs = optionalCount(source, 'VITE_TEST_AD_LATENCY_MS', 1000, 60_000, problems);
+  const testAdLoadFailures = optionalCount(source, 'VITE_TEST_AD_LOAD_FAILURES', 0, 1000, problems);
   if (problems.length > 0) {
     throw new SettingsError(`Invalid build settings:\n- ${problems.join('\n- ')}`);
   }
@@ -136,5 +151,24 @@ export function readSettings(source: SettingsSource): Settings {
     ...(values as Record<Rule['key'], string>),
     sentryEnvironment: typeof environment === 'string' && environment !== '' ? environment : 'production',
     firebaseWebOptions: Object.freeze(firebaseWebOptions),
+    testAdLatencyMs,
+    testAdLoadFailures,
   });
+}
+
+/** Share of error reports sent by a shipped build. */
+export const CRASH_SAMPLE_RATE = 0.1;
+
+/**
+ * The crash-report sample rate. Shipped builds always use CRASH_SAMPLE_RATE; a test build may
+ * lift it with VITE_TEST_CRASH_SAMPLE_RATE (a number from 0 to 1) so that every report arrives.
+ */
+export function readCrashSampleRate(source: SettingsSource): number {
+  const raw = source.VITE_TEST_CRASH_SAMPLE_RATE;
+  if (typeof raw !== 'string' || raw === '') return CRASH_SAMPLE_RATE;
+  const rate = Number(raw);
+  if (!/^(0|1)(\.[0-9]+)?$/.test(raw) || rate > 1) {
+    throw new SettingsError(`VITE_TEST_CRASH_SAMPLE_RATE has the wrong form (got "${raw}"); expected a number from 0 to 1.`);
+  }
+  return rate;
 }

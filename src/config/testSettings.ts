@@ -18,4 +18,6 @@ export const TEST_SETTINGS: Settings = Object.freeze({
   storeHost: 'play.google.com',
   reachabilityHost: 'reach.example',
   firebaseWebOptions: Object.freeze({}),
+  testAdLatencyMs: 0,
+  testAdLoadFailures: 0,
 });

@@ -1,20 +1,14 @@
-import type { CrashReportOptions, CrashReportSdk } from './CrashReportSdk';
+import type { CrashReportSdk } from './CrashReportSdk';
 import type { PlatformName } from './Platform';
+import { createSentryCrashReporter } from './sentry/createSentryCrashReporter';
 
-/** The crash-report SDK. */
-export function createCrashReporter(_name: PlatformName): CrashReportSdk {
-  return {
-    init: async (configure, appRunner) => {
-      const options: CrashReportOptions = {};
-      configure(options);
-      await appRunner();
-    },
-    setUser: () => undefined,
-    setTag: () => undefined,
-    setExtra: () => undefined,
-    captureException: async (error) => {
-      console.error(error);
-    },
-    addBreadcrumb: () => undefined,
-  };
+/** The SDK's default environment: the build's VITE_SENTRY_ENVIRONMENT, else "production". */
+function defaultEnvironment(): string {
+  const value: unknown = import.meta.env.VITE_SENTRY_ENVIRONMENT;
+  return typeof value === 'string' && value !== '' ? value : 'production';
+}
+
+/** The crash-report SDK; on a device its native part sends and caches the reports. */
+export function createCrashReporter(name: PlatformName): CrashReportSdk {
+  return createSentryCrashReporter({ native: name !== 'web', environment: defaultEnvironment() });
 }

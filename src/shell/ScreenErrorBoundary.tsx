@@ -32,6 +32,12 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
     this.props.onError(error, this.props.path);
   }
 
+  /** Home may be this very screen: it then gets a fresh try instead of a button that does nothing. */
+  private readonly goHome = (): void => {
+    this.props.onHome();
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
@@ -47,7 +53,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
                 Go back
               </Button>
             )}
-            <Button variant="contained" onClick={this.props.onHome}>
+            <Button variant="contained" onClick={this.goHome}>
               Go home
             </Button>
           </Box>

@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { flush, getClient, type BrowserOptions, type ErrorEvent } from '@sentry/react';
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../config/buildAppConfig';
+import { TEST_SETTINGS } from '../../config/testSettings';
+import { configureCrashReport } from '../../telemetry/crash/configureCrashReport';
+import { configureCrashScope } from '../../telemetry/crash/configureCrashScope';
+import { debugLog, developerLog, developerLogEntries } from '../log';
+import { createSentryCrashReporter } from './createSentryCrashReporter';
+
+type TransportFactory = NonNullable<BrowserOptions['transport']>;
+type Envelope = Parameters<ReturnType<TransportFactory>['send']>[0];
+
+/** A transport that keeps the error events it is handed instead of sending them. */
+function capturingTransport(): { factory: TransportFactory; events: ErrorEvent[] } {
+  const events: ErrorEvent[] = [];
+  const factory: TransportFactory = () => ({
+    send: async (envelope: Envelope) => {
+      for (const [header, payload] of envelope[1]) {
+        if (header.type === 'event') events.push(payload as ErrorEvent);
+      }
+      return {};
+    },
+    flush: async () => true,
+  });
+  return { factory, events };
+}
+
+const config = buildAppConfig(TEST_SETTINGS);
+
+async function startReporter(sampleRate: number, runner: () => Promise<void> | void = () => undefined) {
+  const transport = capturingTransport();
+  const sdk = createSentryCrashReporter({ native: false, environment: 'test', transport: transport.factory });
+  await sdk.init(configureCrashReport(config, sampleRate), runner);
+  configureCrashScope(sdk, config);
+  return { sdk, events: transport.events };
+}
+
+describe('crash reporting through the SDK', () => {
+  it('has the SDK running before the app body, and waits for the body', async () => {
+    let clientDuringRunner: unknown;
+    let bodyDone = false;
+    await startReporter(1, async () => {
+      clientDuringRunner = getClient();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      bodyDone = true;
+    });
+    expect(clientDuringRunner).toBeDefined();
+    expect(bodyDone).toBe(true);
+    expect(getClient()?.getOptions().release).toBe('com.Vantelo.dev623845.app669787+3+1003@2.41.2');
+  });
+
+  it('sends the release, user and scope values, and tags a report with the screen path it was given', async () => {
+    const { sdk, events } = await startReporter(1);
+    debugLog('a printed line');
+    developerLog('a developer line');
+    await sdk.captureException(new Error('from a screen'), '/gallery_1625639765_7c1a2b3d4e');
+    await sdk.captureException(new Error('from the zone'));
+    await flush(2_000);
+
+    expect(events).toHaveLength(2);
+    const [fromScreen, fromZone] = events;
+    expect(fromScreen?.tags?.activity).toBe('/gallery_1625639765_7c1a2b3d4e');
+    expect(fromZone?.tags).not.toHaveProperty('activity');
+    for (const event of events) {
+      expect(event.release).toBe('com.Vantelo.dev623845.app669787+3+1003@2.41.2');
+      expect(event.environment).toBe('test');
+      expect(event.user?.id).toBe('123456');
+      const values = { builderVersion: '2.41.2', appId: 'com.Vantelo.dev623845.app669787', appVersion: '3', versionCode: '1003' };
+      expect(event.tags).toMatchObject(values);
+      expect(event.extra).toMatchObject(values);
+      expect(event.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+    }
+    const crumbs = (fromScreen?.breadcrumbs ?? []).map((crumb) => crumb.message);
+    expect(crumbs).toContain('a printed line');
+    expect(crumbs).not.toContain('[developer] a developer line');
+    expect(crumbs).not.toContain('a developer line');
+  });
+
+  it('sends about one in ten of 10,000 errors', async () => {
+    const { sdk, events } = await startReporter(0.1);
+    for (let i = 0; i < 10_000; i++) await sdk.captureException(new Error(`sampled error ${i}`));
+    await flush(10_000);
+    // Five standard deviations of Binomial(10000, 0.1) either side of 1000.
+    expect(events.length).toBeGreaterThan(850);
+    expect(events.length).toBeLessThan(1150);
+  }, 60_000);
+
+  it('starts with the options set so far when the callback throws, and refuses to start without a DSN', async () => {
+    const transport = capturingTransport();
+    const sdk = createSentryCrashReporter({ native: false, environment: 'test', transport: transport.factory });
+    await sdk.init((options) => {
+      options.dsn = TEST_SETTINGS.sentryDsn;
+      throw new Error('callback failed');
+    }, () => undefined);
+    expect(developerLogEntries()).toContain('Error in options configuration.');
+    expect(getClient()?.getOptions().dsn).toBe(TEST_SETTINGS.sentryDsn);
+
+    let ran = false;
+    await expect(sdk.init(() => undefined, () => {
+      ran = true;
+    })).rejects.toThrow('DSN is required.');
+    expect(ran).toBe(false);
+  });
+});

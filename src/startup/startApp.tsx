@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../config/AppConfig';
+import type { Platform } from '../platform/Platform';
+import { developerLog, registerSecrets, setDebugPrint } from '../platform/log';
+import { ActivityHub } from '../shell/ActivityHub';
+import { RootView } from '../shell/RootView';
+import { configureCrashReport } from '../telemetry/crash/configureCrashReport';
+import { configureCrashScope } from '../telemetry/crash/configureCrashScope';
+import { appRunner, type AppRunnerContext } from './appRunner';
+import { GuardedZone, type ErrorEventSource } from './GuardedZone';
+
+/** The UI toolkit's binding: renders the root view into the page. */
+export interface UiBinding {
+  render(node: ReactNode): void;
+}
+
+export interface StartAppOptions {
+  /** Creates the UI binding on the first call and returns the same one after. */
+  readonly uiBinding: () => UiBinding;
+  readonly loadConfig: () => AppConfig;
+  readonly createPlatform: () => Platform;
+  /** Where uncaught errors of the page are announced: the window. */
+  readonly errorEvents: ErrorEventSource;
+  /** Share of error reports sent. */
+  readonly crashSampleRate: number;
+  /** The app body run inside the crash-report SDK's start. */
+  readonly runner?: (context: AppRunnerContext) => Promise<void>;
+}
+
+function secretsOf(config: AppConfig): string[] {
+  const dsnKey = /^[a-z]+:\/\/([^@]+)@/.exec(config.crashReport.dsn)?.[1];
+  const adKeys = [...config.interstitialAds, ...config.bannerAds].map((ad) => ad.sdkKey);
+  return [config.crashReport.dsn, ...(dsnKey ? [dsnKey] : []), config.usagePing.appKey, config.analyticsKeyAndroid, config.analyticsKeyIos, ...adKeys];
+}
+
+/**
+ * The start-up sequence. It returns once the guarded body is scheduled; the promise settles when
+ * that body has run (tests wait for it).
+ */
+export function startApp(options: StartAppOptions): Promise<void> {
+  const binding = options.uiBinding();
+  const config = options.loadConfig();
+  registerSecrets(secretsOf(config));
+  setDebugPrint(() => undefined);
+
+  const platform = options.createPlatform();
+  const sdk = platform.crashReporter;
+  const zone = new GuardedZone(options.errorEvents, (error) => sdk.captureException(error));
+  const runner = options.runner ?? appRunner;
+
+  return zone.run(async () => {
+    const hub = new ActivityHub();
+    let mounted = false;
+    const report = (error: unknown): void => void sdk.captureException(error);
+    const mount = (): void => {
+      if (mounted) return;
+      mounted = true;
+      binding.render(<RootView config={config} platform={platform} hub={hub} reportError={(error, path) => void sdk.captureException(error, path)} />);
+    };
+
+    let runnerStarted = false;
+    // The runner mounts once its own awaited work is done; if it fails on the way, the error is
+    // reported and the first screen is mounted here instead.
+    const runApp = async (): Promise<void> => {
+      runnerStarted = true;
+      try {
+        await runner({ config, platform, hub, mount, report });
+      } catch (error) {
+        report(error);
+        mount();
+      }
+    };
+
+    let started = false;
+    try {
+      await sdk.init(configureCrashReport(config, options.crashSampleRate), runApp);
+      started = true;
+    } catch (error) {
+      // The app runs on without crash reports.
+      developerLog(`Crash reporting did not start: ${error instanceof Error ? error.message : String(error)}`);
+      if (!runnerStarted) await runApp();
+    }
+    if (started) configureCrashScope(sdk, config);
+  });
+}

@@ -1,0 +1,437 @@
+import { createHmac } from 'node:crypto';
+import { request } from 'node:http';
+import { connect } from 'node:net';
+import { deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_SWITCHES } from './pingState';
+import { startUsageServer, type UsageServer, type UsageServerOptions } from './usageServer';
+
+const APP_UUID = '11111111-2222-4333-8444-555555555555';
+const APP_KEY = '1a2b3c4d';
+const PUBLIC_KEY = 'fedcba9876543210fedcba9876543210';
+const DSN = `http://${PUBLIC_KEY}@127.0.0.1:4610/1`;
+
+function start(options: UsageServerOptions = {}): Promise<UsageServer> {
+  return startUsageServer({ port: 0, appUuid: APP_UUID, appKey: APP_KEY, dsn: DSN, env: {}, envFiles: [], rateLimit: false, ...options });
+}
+
+/** One shared server for the tests that do not need special options. */
+let shared: UsageServer;
+beforeAll(async () => {
+  shared = await start();
+});
+afterAll(() => shared.close());
+afterEach(() => {
+  shared.clearRecorded();
+  shared.control({ switches: DEFAULT_SWITCHES, mode: 'normal', delayMs: 2000 });
+});
+
+function pingPath(fields: Record<string, string> = {}): string {
+  const query = new URLSearchParams({ _v: '3', a: APP_UUID, l: '1', f: '0', _cb: '1767225600000', ...fields });
+  return `/v3/ping/?${query.toString()}`;
+}
+
+const sign = (key: string, a: string, t: string, n: string, e: string): string => createHmac('sha1', key).update(`${a}:${t}:${n}:${e}`).digest('base64url');
+
+function eventPath(pairs: [string, string][]): string {
+  return `/v3/event/?${new URLSearchParams(pairs).toString()}`;
+}
+
+const T = '1767225600123';
+const GOOD_SIGNATURE = sign(APP_KEY, APP_UUID, T, 'applovin', 'i');
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A plain HTTP request, for headers fetch would not send as given (Origin, Content-Encoding). */
+function raw(server: UsageServer, method: string, path: string, headers: Record<string, string> = {}, body?: Uint8Array): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.url}${path}`, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const text = (s: string): Buffer => Buffer.from(s, 'utf8');
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (condition()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+async function stillAnswers(server: UsageServer): Promise<void> {
+  const res = await fetch(`${server.url}/`);
+  expect(res.status).toBe(200);
+  expect(await res.text()).toContain('ok');
+}
+
+describe('ping', () => {
+  it('answers the switches and records the query in the order it came', async () => {
+    const res = await fetch(`${shared.url}${pingPath()}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.json()).toEqual({ isEnabled: true, interstitialDelay: 120000, splashDelayMin: 1, splashDelayMax: 3 });
+    const [ping] = shared.recorded.pings;
+    expect(ping?.query).toEqual({ _v: '3', a: APP_UUID, l: '1', f: '0', _cb: '1767225600000' });
+    expect(Object.keys(ping?.query ?? {})).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(ping?.problems).toEqual([]);
+    expect(ping?.answer).toBe('normal');
+    expect(typeof ping?.at).toBe('number');
+  });
+
+  it.each([
+    ['keys out of order', `/v3/ping/?a=${APP_UUID}&_v=3&l=0&f=0&_cb=1`, /out of order/],
+    ['another app uuid', pingPath({ a: '99999999-2222-4333-8444-555555555555' }), /^a is .*configured app uuid/],
+    ['a launch flag other than 0 or 1', pingPath({ l: 'true' }), /^l is "true"/],
+    ['a missing cache buster', `/v3/ping/?_v=3&a=${APP_UUID}&l=0&f=1`, /missing key _cb/],
+    ['a repeated key', `${pingPath()}&f=1`, /f is repeated/],
+    ['an unknown key', `${pingPath()}&x=1`, /unexpected key x/],
+  ])('still answers, but records the problem with %s', async (_what, path, problem) => {
+    const res = await fetch(`${shared.url}${path}`);
+    expect(res.status).toBe(200);
+    const problems = shared.recorded.pings[0]?.problems ?? [];
+    expect(problems.some((p) => problem.test(p))).toBe(true);
+  });
+
+  it.each([
+    ['status500', async (res: Response) => expect(res.status).toBe(500)],
+    ['notJson', async (res: Response) => {
+      expect(res.status).toBe(200);
+      await expect(res.json()).rejects.toThrow(SyntaxError);
+    }],
+    ['wrongTypes', async (res: Response) => {
+      const body = (await res.json()) as Record<string, unknown>;
+      expect(typeof body.isEnabled).not.toBe('boolean');
+      expect(typeof body.interstitialDelay).not.toBe('number');
+    }],
+    ['slow', async (res: Response) => expect(await res.json()).toEqual({ isEnabled: false })],
+  ] as const)('answers badly in mode %s when told so through /__control', async (mode, check) => {
+    const set = await fetch(`${shared.url}/__control`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mode, delayMs: 20, switches: { isEnabled: false } }),
+    });
+    expect(await set.json()).toEqual({ mode, delayMs: 20, switches: { isEnabled: false } });
+    await check(await fetch(`${shared.url}${pingPath()}`));
+    expect(shared.recorded.pings.map((p) => p.answer)).toEqual([mode]);
+  });
+
+  it('holds the request in mode hang until the server closes, without ever answering', async () => {
+    const server = await start({ mode: 'hang' });
+    const outcome = fetch(`${server.url}${pingPath()}`).then(
+      () => 'answered',
+      () => 'cut off',
+    );
+    await until(() => server.recorded.pings.length === 1, 'the held ping');
+    await server.close();
+    expect(await outcome).toBe('cut off');
+  });
+
+  it('changes switches through the API and keeps the old state on a bad control request', async () => {
+    shared.setSwitches({ splashDelayMin: 1, splashDelayMax: 3 });
+    expect(await (await fetch(`${shared.url}${pingPath()}`)).json()).toEqual({ splashDelayMin: 1, splashDelayMax: 3 });
+    for (const body of ['{"switches":{"isEnabled":"yes"}}', '{"mode":"sideways"}', '{"switches":', '[]']) {
+      const res = await fetch(`${shared.url}/__control`, { method: 'POST', body });
+      expect(res.status).toBe(400);
+      expect(((await res.json()) as { error: string }).error).toBeTruthy();
+    }
+    expect(await (await fetch(`${shared.url}/__control`)).json()).toEqual({ switches: { splashDelayMin: 1, splashDelayMax: 3 }, mode: 'normal', delayMs: 2000 });
+    expect(() => shared.setSwitches({ interstitialDelay: -5 })).toThrow(/interstitialDelay/);
+  });
+});
+
+describe('signed events', () => {
+  const ordered = (overrides: Partial<Record<'_v' | 'a' | 'n' | 'e' | 't' | '_s', string | null>>): [string, string][] => {
+    const base: Record<string, string | null> = { _v: '3', a: APP_UUID, n: 'applovin', e: 'i', t: T, _s: GOOD_SIGNATURE, ...overrides };
+    return Object.entries(base).filter((entry): entry is [string, string] => entry[1] !== null);
+  };
+  const flipped = (GOOD_SIGNATURE.startsWith('x') ? 'y' : 'x') + GOOD_SIGNATURE.slice(1);
+  const otherUuid = '99999999-2222-4333-8444-555555555555';
+
+  it.each([
+    ['a correct signature', 200, ordered({}), null],
+    ['one changed character', 403, ordered({ _s: flipped }), /signature does not match/],
+    ['a signature made with another key', 403, ordered({ _s: sign('ffffffff', APP_UUID, T, 'applovin', 'i') }), /signature does not match/],
+    ['another app uuid, correctly signed', 403, ordered({ a: otherUuid, _s: sign(APP_KEY, otherUuid, T, 'applovin', 'i') }), /^a is /],
+    ['a missing signature', 403, ordered({ _s: null }), /missing key _s/],
+    ['a padded signature', 403, ordered({ _s: `${GOOD_SIGNATURE}=` }), /signature does not match/],
+    ['a signature over another time', 403, ordered({ t: '1767225600124' }), /signature does not match/],
+    ['keys out of order', 403, [['a', APP_UUID], ['_v', '3'], ['n', 'applovin'], ['e', 'i'], ['t', T], ['_s', GOOD_SIGNATURE]] as [string, string][], /out of order/],
+  ] as const)('%s → %s', async (_what, status, pairs, reason) => {
+    const res = await fetch(`${shared.url}${eventPath([...pairs])}`);
+    expect(res.status).toBe(status);
+    const [event] = shared.recorded.events;
+    expect(event?.valid).toBe(status === 200);
+    if (reason === null) expect(event?.reason).toBeUndefined();
+    else expect(event?.reason).toMatch(reason);
+  });
+});
+
+describe('crash-report envelopes', () => {
+  const envelopePath = (key = PUBLIC_KEY): string => `/api/1/envelope/?sentry_key=${key}&sentry_version=7&sentry_client=sentry.javascript.react%2F10.0.0`;
+  const multiLine = '{"exception":{"values":[{"type":"Error","value":"first\\nsecond"}]},\n"level":"error"}';
+  const attachment = Uint8Array.from([0x0a, 0x00, 0xff, 0x0a]);
+  const envelope = Buffer.concat([
+    text('{"event_id":"2b0f3c4e5d6a4b7c8d9e0f1a2b3c4d5e","sent_at":"2026-01-01T00:00:00.000Z"}\n'),
+    text(`{"type":"event","length":${Buffer.byteLength(multiLine)}}\n${multiLine}\n`),
+    text(`{"type":"attachment","length":${attachment.length},"filename":"a.bin"}\n`),
+    attachment,
+    text('\n{"type":"session"}\n{"sid":"s1","status":"ok"}\n'),
+  ]);
+
+  it.each([
+    ['identity', (b: Buffer) => b, {}],
+    ['gzip', (b: Buffer) => gzipSync(b), { 'content-encoding': 'gzip' }],
+    ['deflate (zlib)', (b: Buffer) => deflateSync(b), { 'content-encoding': 'deflate' }],
+    ['deflate (raw)', (b: Buffer) => deflateRawSync(b), { 'content-encoding': 'deflate' }],
+  ] as const)('parses a %s body with a length-prefixed multi-line item and a binary attachment', async (_encoding, encode, headers) => {
+    const res = await raw(shared, 'POST', envelopePath(), { 'content-type': 'text/plain;charset=UTF-8', ...headers }, encode(envelope));
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body.toString())).toEqual({});
+    const [recorded] = shared.recorded.envelopes;
+    expect(recorded?.projectId).toBe('1');
+    expect(recorded?.header.event_id).toBe('2b0f3c4e5d6a4b7c8d9e0f1a2b3c4d5e');
+    expect(recorded?.items).toEqual([
+      { header: { type: 'event', length: Buffer.byteLength(multiLine) }, payload: { exception: { values: [{ type: 'Error', value: 'first\nsecond' }] }, level: 'error' } },
+      { header: { type: 'attachment', length: 4, filename: 'a.bin' }, payload: 4 },
+      { header: { type: 'session' }, payload: { sid: 's1', status: 'ok' } },
+    ]);
+  });
+
+  it.each([
+    ['the key as query parameter', 200, envelopePath(), {}],
+    ['the key in X-Sentry-Auth', 200, '/api/77/envelope/', { 'x-sentry-auth': `Sentry sentry_version=7, sentry_key=${PUBLIC_KEY}, sentry_client=x/1` }],
+    ['a wrong key', 401, envelopePath('0123456789abcdef0123456789abcdef'), {}],
+    ['a key one character short', 401, envelopePath(PUBLIC_KEY.slice(0, -1)), {}],
+    ['no key at all', 401, '/api/1/envelope/', {}],
+    ['a right query key with a wrong header key', 401, envelopePath(), { 'x-sentry-auth': 'Sentry sentry_key=00000000000000000000000000000000' }],
+  ] as const)('accepts only the DSN key: %s → %s', async (_what, status, path, headers) => {
+    const res = await raw(shared, 'POST', path, headers, text('{}\n{"type":"event"}\n{}\n'));
+    expect(res.status).toBe(status);
+    const recorded = shared.recorded;
+    expect(recorded.envelopes).toHaveLength(status === 200 ? 1 : 0);
+    expect(recorded.rejected).toBe(status === 200 ? 0 : 1);
+  });
+
+  it.each([
+    ['a truncated envelope', 400, text('{}\n{"type":"attachment","length":100}\nonly a little'), {}],
+    ['an event that is not JSON', 400, text('{}\n{"type":"event"}\n{"oops"\n'), {}],
+    ['a cut-off gzip stream', 400, gzipSync(envelope).subarray(0, 40), { 'content-encoding': 'gzip' }],
+    ['garbage labelled gzip', 400, text('definitely not gzip'), { 'content-encoding': 'gzip' }],
+    ['an unknown encoding', 415, envelope, { 'content-encoding': 'zstd' }],
+    ['a body over 1 MiB', 413, Buffer.alloc(1024 * 1024 + 1, 0x41), {}],
+    ['a gzip bomb (8 KiB that inflates to 16 MiB)', 413, gzipSync(Buffer.alloc(16 * 1024 * 1024)), { 'content-encoding': 'gzip' }],
+  ] as const)('refuses %s with %s and keeps serving', async (_what, status, body, headers) => {
+    const res = await raw(shared, 'POST', envelopePath(), headers, body);
+    expect(res.status).toBe(status);
+    expect(shared.recorded.rejected).toBe(1);
+    expect(shared.recorded.rejections[0]?.status).toBe(status);
+    expect(shared.recorded.envelopes).toEqual([]);
+    await stillAnswers(shared);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://127.0.0.1:5173', true],
+    ['http://localhost:4173', true],
+    ['http://evil.example', false],
+    ['http://127.0.0.1.evil.example:5173', false],
+  ])('preflight from %s → allowed %s', async (origin, allowed) => {
+    const res = await raw(shared, 'OPTIONS', '/api/1/envelope/', {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type, x-sentry-auth',
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.vary).toMatch(/Origin/);
+    if (allowed) {
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+      expect(res.headers['access-control-allow-methods']).toMatch(/GET, POST/);
+      for (const h of ['content-type', 'sentry-trace', 'baggage', 'x-sentry-auth']) expect(res.headers['access-control-allow-headers']).toContain(h);
+    } else {
+      for (const name of Object.keys(res.headers)) expect(name.startsWith('access-control-')).toBe(false);
+    }
+  });
+
+  it('marks ordinary answers for allowed origins only, extra origins included', async () => {
+    const server = await start({ allowOrigins: ['http://192.168.1.5:5173'] });
+    try {
+      const allowed = await raw(server, 'GET', pingPath(), { origin: 'http://192.168.1.5:5173' });
+      expect(allowed.headers['access-control-allow-origin']).toBe('http://192.168.1.5:5173');
+      const other = await raw(server, 'GET', pingPath(), { origin: 'http://192.168.1.6:5173' });
+      expect(other.status).toBe(200);
+      expect(other.headers['access-control-allow-origin']).toBeUndefined();
+      expect(other.headers.vary).toMatch(/Origin/);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('robustness', () => {
+  it.each([
+    ['an unknown path', 404, 'GET', '/v3/unknown/'],
+    ['a path without its trailing slash', 404, 'GET', '/v3/ping'],
+    ['a path that looks like a host', 404, 'GET', '//evil.example/v3/ping/'],
+    ['a wrong method', 405, 'PUT', pingPath()],
+    ['a GET on the envelope endpoint', 405, 'GET', '/api/1/envelope/'],
+    ['an overlong URL', 414, 'GET', `${pingPath()}&pad=${'x'.repeat(5000)}`],
+    ['broken percent escapes', 200, 'GET', '/v3/ping/?_v=%zz&a=%'],
+  ])('answers %s with %s', async (_what, status, method, path) => {
+    expect((await raw(shared, method, path)).status).toBe(status);
+    await stillAnswers(shared);
+  });
+
+  it('answers bytes that are not HTTP with 400 and keeps serving', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(shared.port, '127.0.0.1', () => socket.write('\x00\x01 NOT HTTP AT ALL\r\n\r\n'));
+      let got = '';
+      socket.on('data', (c: Buffer) => (got += c.toString('latin1')));
+      socket.on('close', () => resolve(got));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400/);
+    await stillAnswers(shared);
+  });
+
+  it('survives an upload that is cut off midway', async () => {
+    await new Promise<void>((resolve) => {
+      const socket = connect(shared.port, '127.0.0.1', () => {
+        socket.write(`POST /api/1/envelope/?sentry_key=${PUBLIC_KEY} HTTP/1.1\r\nHost: x\r\nContent-Length: 10000\r\n\r\n{"event_id":`);
+        setImmediate(() => socket.destroy());
+      });
+      socket.on('close', () => resolve());
+      socket.on('error', () => {});
+    });
+    await stillAnswers(shared);
+    await until(() => shared.recorded.rejected === 1, 'the cut-off upload to be counted');
+  });
+
+  it('refuses a flood with 429 and answers again once tokens refill', async () => {
+    let now = 0;
+    const server = await start({ rateLimit: { ratePerSecond: 1, burst: 5, now: () => now } });
+    try {
+      const statuses = await Promise.all(Array.from({ length: 12 }, () => fetch(`${server.url}${pingPath()}`).then((r) => r.status)));
+      expect(statuses.filter((s) => s === 200)).toHaveLength(5);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(7);
+      const refused = await fetch(`${server.url}/`);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+      now += 1000;
+      await stillAnswers(server);
+      // Refused requests were not recorded as pings.
+      expect(server.recorded.pings).toHaveLength(5);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses connections beyond the maximum', async () => {
+    const server = await start({ mode: 'hang', limits: { maxConnections: 2 } });
+    const held = [1, 2].map(() => fetch(`${server.url}${pingPath()}`).catch(() => undefined));
+    await until(() => server.recorded.pings.length === 2, 'two held pings');
+    await expect(fetch(`${server.url}/`)).rejects.toThrow();
+    expect(server.recorded.pings).toHaveLength(2);
+    await server.close();
+    await Promise.all(held);
+  });
+
+  it('refuses an oversized control body with 413', async () => {
+    const res = await fetch(`${shared.url}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal', pad: 'x'.repeat(70 * 1024) }) });
+    expect(res.status).toBe(413);
+    await stillAnswers(shared);
+  });
+});
+
+describe('the recorded log', () => {
+  it('keeps the newest entries, says how many it dropped, and clears on DELETE', async () => {
+    const server = await start({ limits: { logCapacity: 3 } });
+    try {
+      for (let i = 1; i <= 5; i++) await fetch(`${server.url}${pingPath({ _cb: String(i) })}`);
+      const recorded = (await (await fetch(`${server.url}/__recorded`)).json()) as { pings: { query: { _cb: string } }[]; dropped: { pings: number } };
+      expect(recorded.pings.map((p) => p.query._cb)).toEqual(['3', '4', '5']);
+      expect(recorded.dropped.pings).toBe(2);
+      expect((await fetch(`${server.url}/__recorded`, { method: 'DELETE' })).status).toBe(204);
+      expect(server.recorded).toEqual({
+        pings: [],
+        events: [],
+        envelopes: [],
+        rejected: 0,
+        rejections: [],
+        dropped: { pings: 0, events: 0, envelopes: 0, rejections: 0 },
+      });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('hands out copies that cannot change the log', async () => {
+    await fetch(`${shared.url}${pingPath()}`);
+    const copy = shared.recorded;
+    copy.pings.length = 0;
+    expect(shared.recorded.pings).toHaveLength(1);
+  });
+});
+
+describe('logging', () => {
+  it('writes one compact line per request and never a key, signature or body', async () => {
+    const lines: string[] = [];
+    const server = await start({ log: (line) => lines.push(line) });
+    try {
+      await fetch(`${server.url}${eventPath([['_v', '3'], ['a', APP_UUID], ['n', 'applovin'], ['e', 'i'], ['t', T], ['_s', GOOD_SIGNATURE]])}`);
+      const body = text('{"dsn":"' + DSN + '"}\n{"type":"event"}\n{"message":"TOPSECRET-PAYLOAD"}\n');
+      await raw(server, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, { 'x-sentry-auth': `Sentry sentry_key=${PUBLIC_KEY}` }, body);
+      await raw(server, 'POST', '/api/1/envelope/?sentry_key=0000', {}, text('{}\n{"type":"event"}\n{"TOPSECRET-PAYLOAD"'));
+      await raw(server, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, {}, text('{"TOPSECRET-PAYLOAD'));
+      await fetch(`${server.url}/__control`, { method: 'POST', body: `{"TOPSECRET-PAYLOAD":${APP_KEY}` });
+      await until(() => lines.length >= 5, 'five log lines');
+      expect(lines.slice(0, 5).map((l) => l.replace(/ \d+ms$/, ''))).toEqual([
+        'GET /v3/event/ 200',
+        'POST /api/1/envelope/ 200',
+        'POST /api/1/envelope/ 401',
+        'POST /api/1/envelope/ 400',
+        'POST /__control 400',
+      ]);
+      const all = lines.join('\n');
+      for (const secret of [APP_KEY, PUBLIC_KEY, GOOD_SIGNATURE, 'TOPSECRET']) expect(all).not.toContain(secret);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('starting', () => {
+  it.each(['0.0.0.0', '192.168.1.5', 'example.com'])('refuses to listen on %s', async (host) => {
+    await expect(start({ host })).rejects.toThrow(/loopback/);
+  });
+
+  it('reports a port in use clearly', async () => {
+    await expect(start({ port: shared.port })).rejects.toThrow(/port is in use/);
+  });
+
+  it('refuses to start without an identity to check against', async () => {
+    await expect(startUsageServer({ port: 0, env: {}, envFiles: [] })).rejects.toThrow(/app uuid is missing/);
+  });
+
+  it('listens on IPv6 loopback too', async () => {
+    const server = await start({ host: '::1' });
+    try {
+      expect(server.url).toMatch(/^http:\/\/\[::1\]:\d+$/);
+      await stillAnswers(server);
+    } finally {
+      await server.close();
+    }
+  });
+});
