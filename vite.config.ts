@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readSettings } from './src/config/settings.ts';
+import { buildAppConfig } from './src/config/buildAppConfig.ts';
+import { ASSET_ROOT, CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_ASSET_FOLDER } from './src/config/assetPaths.ts';
+import { cssColor } from './src/ui/color.ts';
 
 /** Stops the build, before anything is bundled, when a per-app setting has the wrong form. */
 function validateSettings(mode: string): Plugin {
@@ -12,9 +16,68 @@ function validateSettings(mode: string): Plugin {
   };
 }
 
+/**
+ * The offline web build: the service worker precaches the app, its fonts, icons, the grid
+ * thumbnails and the dashboard's pictures; a full gallery picture is kept once it has been viewed.
+ */
+function offlineApp(mode: string): Plugin[] {
+  const app = buildAppConfig(readSettings(loadEnv(mode, process.cwd(), 'VITE_')));
+  const barColor = cssColor(app.baseTheme.primaryColor);
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: 'script-defer',
+    manifest: {
+      name: app.appName,
+      short_name: app.appName,
+      id: '/',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: barColor,
+      background_color: barColor,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: [
+        '**/*.{js,css,html,woff2,svg,webmanifest}',
+        'favicon.png',
+        'icons/*.png',
+        `${GALLERY_ASSET_FOLDER}/thumbs/*.webp`,
+        DASHBOARD_BACKGROUND,
+        CAROUSEL_CARD_IMAGE,
+      ],
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith(`/${ASSET_ROOT}/`) && url.pathname.endsWith('.jpg'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'gallery-pictures',
+            expiration: { maxEntries: 200 },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [validateSettings(mode), react()],
+  plugins: [validateSettings(mode), react(), offlineApp(mode)],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Fonts stay files: inlined into the style sheet they would hold up the first paint.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    // device.html shows the web build's emulated home and lock screens.
+    rolldownOptions: { input: { main: 'index.html', device: 'device.html' } },
+  },
 }));
