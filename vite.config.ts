@@ -70,6 +70,8 @@ function offlineApp(mode: string): Plugin[] {
 
 export default defineConfig(({ mode }) => ({
   plugins: [validateSettings(mode), react(), offlineApp(mode)],
+  // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.
+  define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
