@@ -3,6 +3,10 @@ import type { Connectivity } from './Connectivity';
 import type { FileStore } from './FileStore';
 import type { PlatformName } from './Platform';
 import type { WallpaperChannel } from './WallpaperChannel';
+import { capacitorFileStore } from './capacitor/capacitorFileStore';
+import { capacitorWallpaper } from './capacitor/capacitorWallpaper';
+import { webFileStore } from './web/webFileStore';
+import { webWallpaper } from './web/webWallpaper';
 
 export interface GalleryServices {
   readonly files: FileStore;
@@ -13,10 +17,12 @@ export interface GalleryServices {
 const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available in this build`));
 
 /** The gallery's device services: files, the wallpaper service and connectivity. */
-export function createGalleryServices(_name: PlatformName, _assets: AssetBundle): GalleryServices {
+export function createGalleryServices(name: PlatformName, _assets: AssetBundle): GalleryServices {
+  const files = name === 'web' ? webFileStore() : capacitorFileStore;
   return {
-    files: { temporaryDirectory: unavailable('Files'), writeFile: unavailable('Files'), readFile: unavailable('Files') },
-    wallpaper: { setWallpaperFromFile: unavailable('The wallpaper service') },
+    files,
+    // The web build emulates the device's wallpaper service (see device.html).
+    wallpaper: name === 'web' ? webWallpaper(files) : capacitorWallpaper,
     connectivity: { onChange: () => () => undefined, lookup: unavailable('Name lookup') },
   };
 }

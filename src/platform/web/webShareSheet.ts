@@ -28,6 +28,10 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+function isNotAllowed(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotAllowedError';
+}
+
 /**
  * The Web Share API where the browser has it; files fall back to a download under the same
  * name, and text to the clipboard. A user who closes the sheet is not an error.
@@ -58,10 +62,12 @@ export function webShareSheet(files: FileStore): ShareSheet {
       if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
         try {
           await navigator.share(data);
+          return;
         } catch (error) {
-          if (!isAbort(error)) throw error;
+          if (isAbort(error)) return;
+          // The tap's activation can run out while the file is prepared; offer the download then.
+          if (!isNotAllowed(error)) throw error;
         }
-        return;
       }
       shared.forEach(download);
     },

@@ -1,0 +1,158 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openSession, type AppSession } from './appSession';
+
+const GALLERY = '/photogallery_1625640511_374a28471f';
+const CROPPED = '/cache/cropped_image.jpg';
+const ANSWER_KEY = 'duskwall.device.wallpaperAnswer';
+
+let session: AppSession;
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(async () => {
+  await session.close();
+});
+
+function answering(mode: string): string {
+  return `localStorage.setItem(${JSON.stringify(ANSWER_KEY)}, ${JSON.stringify(mode)});`;
+}
+
+/** Opens the viewer on the cell at `index` and waits for its wallpaper button. */
+async function openViewer(page: Page, index: number): Promise<void> {
+  await page.locator(`[data-tile="${index}"]`).click();
+  await page.getByText('SET AS WALLPAPER').waitFor();
+}
+
+/** Opens the crop screen and answers the picture's full size once the crop view shows it. */
+async function openCropScreen(page: Page): Promise<{ width: number; height: number }> {
+  await page.getByText('SET AS WALLPAPER').click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+  const picture = page.getByAltText('Picture to crop');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  return picture.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+}
+
+async function chooseLocation(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByText('Set wallpaper').waitFor();
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+interface DeviceView {
+  readonly calls: string[];
+  readonly home: { width: number; height: number } | null;
+  readonly lock: { width: number; height: number } | null;
+}
+
+/** Reads the emulated device's page, opened beside the app. */
+async function readDevice(context: BrowserContext): Promise<DeviceView> {
+  const device = await context.newPage();
+  await device.goto(`${session.appUrl}/device.html`);
+  await device.locator('#device[data-ready="true"]').waitFor();
+  const size = async (name: string) => {
+    const image = device.locator(`#${name}-screen img`);
+    if ((await image.count()) === 0) return null;
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    return image.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+  };
+  const view = { calls: await device.locator('#call-log li').allTextContents(), home: await size('home'), lock: await size('lock') };
+  await device.close();
+  return view;
+}
+
+const notices = (page: Page) => page.getByTestId('notice');
+
+describe('setting a wallpaper', () => {
+  it.each([
+    ['in a worker', undefined],
+    ['on the main thread where workers are missing', 'Object.defineProperty(window, "Worker", { value: undefined });'],
+  ])('sets the crop, cut %s, on both screens with two calls for the same file at the crop\'s full resolution', async (_name, initScript) => {
+    const { page, context, pageErrors } = await session.newPage({ path: GALLERY, viewport: { width: 400, height: 800 }, initScript });
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    await openViewer(page, 2);
+    const picture = await openCropScreen(page);
+    await chooseLocation(page, 'Both');
+    await expect.poll(() => notices(page).allTextContents()).toEqual(['Wallpaper set']);
+    expect(await notices(page).getAttribute('data-tone')).toBe('success');
+
+    // The centred frame has the screen's proportions (400 / 800) and is cut from the picture itself.
+    const scale = Math.min(picture.width / 400, picture.height / 800);
+    const cropped = { width: Math.round(400 * scale), height: Math.round(800 * scale) };
+    const device = await readDevice(context);
+    expect(device.calls).toEqual([
+      `setWallpaperFromFile(filePath: ${CROPPED}, wallpaperLocation: 1) → 1`,
+      `setWallpaperFromFile(filePath: ${CROPPED}, wallpaperLocation: 2) → 2`,
+    ]);
+    expect(device.home).toEqual(cropped);
+    expect(device.lock).toEqual(cropped);
+    expect(messages.filter((text) => text.includes('Cropping in the worker failed'))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('cuts a frame the user shrank from the full picture, not from the smaller preview', async () => {
+    const { page, context } = await session.newPage({ path: GALLERY, viewport: { width: 400, height: 800 } });
+    await openViewer(page, 3);
+    const picture = await openCropScreen(page);
+    const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+    const start = await handle.boundingBox();
+    if (!start) throw new Error('The crop frame has no bottom-right handle');
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(start.x - 80, start.y - 160, { steps: 8 });
+    await page.mouse.up();
+    const frame = await page.locator('.ReactCrop__crop-selection').boundingBox();
+    const preview = await page.getByAltText('Picture to crop').boundingBox();
+    if (!frame || !preview) throw new Error('The crop view is not laid out');
+    await chooseLocation(page, 'Lock screen');
+    await expect.poll(() => notices(page).allTextContents()).toEqual(['Wallpaper set']);
+
+    const { lock } = await readDevice(context);
+    const expectedWidth = (frame.width / preview.width) * picture.width;
+    expect(lock!.width).toBeGreaterThan(preview.width);
+    expect(lock!.width).toBeLessThan(picture.width * 0.9);
+    expect(Math.abs(lock!.width - expectedWidth)).toBeLessThan(picture.width * 0.01);
+    expect(lock!.width / lock!.height).toBeCloseTo(0.5, 2);
+  });
+
+  it.each([
+    ['nothing (null)', 'null', 'Wallpaper set', 'success'],
+    ['0', 'zero', 'There was an error.', 'error'],
+    ['a failure', 'fail', 'There was an error.', 'error'],
+  ])('shows the outcome of a service answering %s', async (_name, mode, text, tone) => {
+    const { page } = await session.newPage({ path: GALLERY, initScript: answering(mode) });
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await chooseLocation(page, 'Home screen');
+    await expect.poll(() => notices(page).allTextContents()).toEqual([text]);
+    expect(await notices(page).getAttribute('data-tone')).toBe(tone);
+  });
+
+  it('makes no call and shows no notice when the location dialog is dismissed', async () => {
+    const { page, context } = await session.newPage({ path: GALLERY });
+    await openViewer(page, 1);
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByText('Set wallpaper').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Set wallpaper').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await notices(page).count()).toBe(0);
+    expect(await page.getByText('SET AS WALLPAPER').isVisible()).toBe(true);
+    expect((await readDevice(context)).calls).toEqual(['No calls yet']);
+  });
+
+  it('returns from the crop screen to the same picture with the close button', async () => {
+    const { page } = await session.newPage({ path: GALLERY });
+    await openViewer(page, 5);
+    const title = page.getByRole('heading', { name: 'black 126' });
+    await title.waitFor();
+    await openCropScreen(page);
+    expect(await page.getByRole('heading', { name: 'black 126' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor({ state: 'detached' });
+    await title.waitFor();
+    expect(await page.getByText('SET AS WALLPAPER').isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,42 @@
+import type { AssetBundle } from '../../platform/AssetBundle';
+import type { FileStore } from '../../platform/FileStore';
+import type { ScreenRect, ShareSheet } from '../../platform/ShareSheet';
+import type { PictureList } from '../Picture';
+
+export interface ShareServices {
+  readonly assets: AssetBundle;
+  readonly files: FileStore;
+  readonly shareSheet: ShareSheet;
+}
+
+/** The page on screen: the pager's position rounded, halves away from zero; 0 when unknown. */
+export function pageIndex(position: number | undefined): number {
+  if (position === undefined || !Number.isFinite(position)) return 0;
+  const page = Math.round(Math.abs(position));
+  return position < 0 && page > 0 ? -page : page;
+}
+
+/** The shared file's name: the asset path's last segment. */
+export function shareFileName(assetPath: string): string {
+  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
+}
+
+/**
+ * Copies the picture on screen into the temporary directory under its asset's own file name and
+ * hands that one file to the share sheet. Answers the shared path.
+ */
+export async function sharePicture(
+  services: ShareServices,
+  pictures: PictureList,
+  position: number | undefined,
+  origin: ScreenRect | undefined,
+): Promise<string> {
+  const index = pageIndex(position);
+  const picture = pictures[index];
+  if (!picture) throw new Error(`No picture at index ${index} to share`);
+  const bytes = await services.assets.load(picture.image);
+  const path = `${await services.files.temporaryDirectory()}/${shareFileName(picture.image)}`;
+  await services.files.writeFile(path, bytes);
+  await services.shareSheet.shareFiles([path], origin ? { origin } : {});
+  return path;
+}

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { Platform } from '../../platform/Platform';
+import type { ShareSheet } from '../../platform/ShareSheet';
+import { renderWithServices } from '../wallpaper/testing/renderWithServices';
+import type { PictureList } from '../Picture';
+import { useSharePicture } from './useSharePicture';
+
+const pictures: PictureList = [
+  { image: 'downloaded_assets/g/file_1669343322296.jpg', title: 'black 132', description: '', fileName: 'a.jpg' },
+  { image: 'downloaded_assets/g/file_1669343322295.jpg', title: 'black 131', description: '', fileName: 'b.jpg' },
+];
+
+function ShareButton({ position }: { readonly position: number }) {
+  const share = useSharePicture(pictures);
+  const button = useRef<HTMLButtonElement>(null);
+  return (
+    <button ref={button} onClick={() => void share(position, button.current)}>
+      share
+    </button>
+  );
+}
+
+/** A share sheet that stays open until the test lets it return. */
+function heldShareSheet() {
+  const shared: { paths: readonly string[]; origin?: unknown }[] = [];
+  let release: (error?: Error) => void = () => undefined;
+  const sheet: ShareSheet = {
+    shareText: async () => undefined,
+    shareFiles: (paths, { origin }) => {
+      shared.push({ paths, origin });
+      return new Promise<void>((resolve, reject) => {
+        release = (error) => (error ? reject(error) : resolve());
+      });
+    },
+  };
+  return { sheet, shared, release: (error?: Error) => release(error) };
+}
+
+function renderShare(overrides: Partial<Platform>, position = 1) {
+  return renderWithServices(<ShareButton position={position} />, overrides);
+}
+
+describe('useSharePicture', () => {
+  it.each([
+    ['returns', undefined],
+    ['fails', new Error('share sheet gone')],
+  ])('keeps the "Sharing" dialog up until the sheet %s, then closes it', async (_name, error) => {
+    const held = heldShareSheet();
+    const app = renderShare({ shareSheet: held.sheet });
+    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    expect(await screen.findByText('Sharing')).toBeTruthy();
+    await waitFor(() => expect(held.shared).toHaveLength(1));
+    expect(held.shared[0]).toEqual({ paths: ['/tmp/app-cache/file_1669343322295.jpg'], origin: undefined });
+    expect(app.navigator.back()).toBe(true);
+    expect(screen.getByText('Sharing')).toBeTruthy();
+    await act(async () => held.release(error));
+    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it('closes the dialog when the picture cannot be loaded, sharing nothing', async () => {
+    const app = renderShare({ assets: { url: (p) => p, load: () => Promise.reject(new Error('missing')) } });
+    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    expect(screen.queryByText('Sharing')).toBeNull();
+    expect(app.platform.record.sharedFiles).toEqual([]);
+  });
+
+  it('passes the share button as the origin on iOS only', async () => {
+    const ios = renderShare({ name: 'ios' });
+    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    await waitFor(() => expect(ios.platform.record.sharedFiles).toHaveLength(1));
+    expect(ios.platform.record.sharedFiles[0].origin).toEqual({ left: 0, top: 0, width: 0, height: 0 });
+    ios.unmount();
+    const android = renderShare({ name: 'android' });
+    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    await waitFor(() => expect(android.platform.record.sharedFiles).toHaveLength(1));
+    expect(android.platform.record.sharedFiles[0].origin).toBeUndefined();
+  });
+});

@@ -1,0 +1,66 @@
+import { cropImage, type ImageCropper } from './cropImage';
+import type { PixelRect } from './PixelRect';
+
+/** A crop frame in percent of the picture's width and height. */
+export interface CropFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface Source {
+  readonly bytes: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+  readonly aspect: number;
+}
+
+/** The largest frame of `aspect` (width / height) that fits the picture, centred. */
+export function centredFrame(aspect: number, pictureWidth: number, pictureHeight: number): CropFrame {
+  const pictureAspect = pictureWidth / pictureHeight;
+  const width = pictureAspect > aspect ? (aspect / pictureAspect) * 100 : 100;
+  const height = pictureAspect > aspect ? 100 : (pictureAspect / aspect) * 100;
+  return { x: (100 - width) / 2, y: (100 - height) / 2, width, height };
+}
+
+/** The frame in the picture's own pixels, kept inside the picture. */
+export function framePixels(frame: CropFrame, pictureWidth: number, pictureHeight: number): PixelRect {
+  const x = Math.min(pictureWidth - 1, Math.max(0, Math.round((frame.x / 100) * pictureWidth)));
+  const y = Math.min(pictureHeight - 1, Math.max(0, Math.round((frame.y / 100) * pictureHeight)));
+  const width = Math.max(1, Math.min(pictureWidth - x, Math.round((frame.width / 100) * pictureWidth)));
+  const height = Math.max(1, Math.min(pictureHeight - y, Math.round((frame.height / 100) * pictureHeight)));
+  return { x, y, width, height };
+}
+
+/**
+ * Drives the crop view: holds the picture and the frame the user set, and cuts the crop from the
+ * full-resolution picture (never from the scaled preview) when told to. It outlives the crop
+ * screen, which goes away as soon as the crop starts.
+ */
+export class CropController {
+  private source: Source | undefined;
+  private frame: CropFrame | undefined;
+
+  constructor(private readonly cropper: ImageCropper = cropImage) {}
+
+  /** The crop view has decoded `bytes` at `width` × `height` pixels, to frame at `aspect`. */
+  attach(bytes: Uint8Array, width: number, height: number, aspect: number): CropFrame {
+    this.source = { bytes, width, height, aspect };
+    this.frame = centredFrame(aspect, width, height);
+    return this.frame;
+  }
+
+  setFrame(frame: CropFrame): void {
+    this.frame = frame;
+  }
+
+  /** Cuts the current frame (centred by default) out of the picture, as JPEG bytes. */
+  async crop(): Promise<Blob> {
+    const source = this.source;
+    if (!source) throw new Error('The crop view has no picture yet');
+    const frame = this.frame ?? centredFrame(source.aspect, source.width, source.height);
+    const rect = framePixels(frame, source.width, source.height);
+    return this.cropper(new Blob([source.bytes.slice().buffer]), rect);
+  }
+}

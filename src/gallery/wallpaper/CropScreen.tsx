@@ -1,0 +1,156 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useState } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import { BannerSlot } from '../../ads/BannerSlot';
+import { useAppServices } from '../../shell/AppServices';
+import { useStateHolder } from '../../state/useStateHolder';
+import { useThemeConfig } from '../../ui/ActivityTheme';
+import { cssColor } from '../../ui/color';
+import { GlyphIcon, MaterialGlyph } from '../../ui/GlyphIcon';
+import { textStyle } from '../../ui/textStyle';
+import type { CropFrame } from './CropController';
+import { galleryOfPicture } from './galleryOfPicture';
+import { useElementSize, type Size } from './useElementSize';
+import { useScreenAspect } from './useScreenAspect';
+import { useViewerActions } from './ViewerActionsProvider';
+
+const BAND_COLOR = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
+const HANDLE_GLYPH = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' };
+
+/** The size at which a picture of `natural` size fits `area` whole. */
+function containedSize(natural: Size, area: Size): Size {
+  const scale = Math.min(area.width / natural.width, area.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
+function CornerHandle({ color }: { readonly color: string }) {
+  return (
+    <Box
+      data-testid="crop-handle"
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        width: 20,
+        height: 20,
+        transform: 'translate(50%, 50%) rotate(-30deg)',
+        pointerEvents: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={{ position: 'absolute', width: 13, height: 13, bgcolor: '#ffffff' }} />
+      <GlyphIcon icon={HANDLE_GLYPH} size={20} color={color} style={{ position: 'relative' }} />
+    </Box>
+  );
+}
+
+function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspect: number }) {
+  const { cropController } = useViewerActions();
+  const theme = useThemeConfig();
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice().buffer])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [areaRef, area] = useElementSize();
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [frame, setFrame] = useState<CropFrame | null>(null);
+
+  const shown = natural && area ? containedSize(natural, area) : null;
+  const onChange = (_pixels: unknown, percent: PercentCrop) => {
+    setFrame(percent);
+    cropController.setFrame(percent);
+  };
+  return (
+    <Box ref={areaRef} sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <ReactCrop
+        crop={frame ? { unit: '%', ...frame } : undefined}
+        aspect={aspect}
+        keepSelection
+        onChange={onChange}
+        renderSelectionAddon={() => <CornerHandle color={cssColor(theme.primaryColor)} />}
+        style={{ visibility: shown ? 'visible' : 'hidden' }}
+        className="wallpaper-crop"
+      >
+        <Box
+          component="img"
+          src={url}
+          alt="Picture to crop"
+          draggable={false}
+          onLoad={(event) => {
+            const image = event.currentTarget as HTMLImageElement;
+            setNatural({ width: image.naturalWidth, height: image.naturalHeight });
+            setFrame(cropController.attach(bytes, image.naturalWidth, image.naturalHeight, aspect));
+          }}
+          sx={shown ? { width: shown.width, height: shown.height, maxWidth: 'none' } : undefined}
+        />
+      </ReactCrop>
+    </Box>
+  );
+}
+
+/** Frames the part of the picture to keep, in the screen's proportions, and starts the wallpaper call. */
+export function CropScreen() {
+  const { config } = useAppServices();
+  const theme = useThemeConfig();
+  const { actionCubit, cropController } = useViewerActions();
+  const state = useStateHolder(actionCubit);
+  const aspect = useScreenAspect();
+  if (state.kind !== 'ViewerCropping') return null;
+  const found = galleryOfPicture(config, state.image);
+  const onCrop = () => {
+    actionCubit.publishBusy();
+    cropController.crop().then(
+      (cropped) => actionCubit.saveCrop(cropped),
+      (error: unknown) => actionCubit.cropFailed(error),
+    );
+  };
+  return (
+    <Box data-testid="crop-screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}>
+      <AppBar position="static" sx={{ bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor), pt: 'env(safe-area-inset-top, 0px)' }}>
+        <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
+          <IconButton aria-label="Close" onClick={() => actionCubit.publishIdle()} sx={{ color: 'inherit', p: '8px', ml: 0.5 }}>
+            <MaterialGlyph codePoint={57706} />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', ...textStyle(theme.appBarStyle?.titleStyle) }}>
+            {found?.picture.title ?? ''}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          '& .wallpaper-crop .ReactCrop__drag-handle': { bgcolor: 'transparent', border: 'none', width: 28, height: 28 },
+        }}
+      >
+        <Box sx={{ height: 16, flex: 'none', bgcolor: BAND_COLOR }} />
+        {/* A new aspect (a rotated screen) starts a new, centred frame. */}
+        <CropView key={aspect} bytes={state.bytes} aspect={aspect} />
+        <Box sx={{ height: 80, flex: 'none', bgcolor: BAND_COLOR }} />
+        <Tooltip title="crop" describeChild>
+          <Fab
+            variant="extended"
+            color="primary"
+            onClick={onCrop}
+            sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
+          >
+            <MaterialGlyph codePoint={57763} />
+            Crop and set as wallpaper
+          </Fab>
+        </Tooltip>
+      </Box>
+      {found && <BannerSlot activity={found.gallery} />}
+    </Box>
+  );
+}
