@@ -4,10 +4,24 @@ type Operation = () => boolean;
 
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
+interface EntryState {
+  readonly depth: number;
+  /** Set on every entry of a page session that has a guard entry below its first route. */
+  readonly guarded: true;
+}
+
+function isGuarded(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'guarded' in state && state.guarded === true;
+}
+
 /**
  * The browser's session history as the navigator's history. Moves back are asynchronous in
  * browsers, so operations queue behind a pending move; the popstate of our own move is
  * swallowed, and only the user's moves (back and forward buttons) are reported.
+ *
+ * Below the first route lies one guard entry (depth -1), so that a back on the first screen
+ * reaches the navigator, which may consume it (closing a search bar, say) instead of the
+ * browser leaving the app.
  */
 export class BrowserHistory implements HistoryPort {
   private readonly queue: Operation[] = [];
@@ -26,14 +40,20 @@ export class BrowserHistory implements HistoryPort {
 
   push(depth: number, path: string): void {
     this.enqueue(() => {
-      this.target.history.pushState({ depth }, '', path);
+      this.target.history.pushState(entryState(depth), '', path);
       return false;
     });
   }
 
   replace(depth: number, path: string): void {
     this.enqueue(() => {
-      this.target.history.replaceState({ depth }, '', path);
+      const { history } = this.target;
+      if (depth === 0 && !isGuarded(history.state)) {
+        history.replaceState(entryState(-1), '', path);
+        history.pushState(entryState(0), '', path);
+      } else {
+        history.replaceState(entryState(depth), '', path);
+      }
       return false;
     });
   }
@@ -81,4 +101,8 @@ export class BrowserHistory implements HistoryPort {
     const depth = typeof state === 'object' && state !== null && 'depth' in state ? Number(state.depth) : 0;
     this.userMoved(Number.isFinite(depth) ? depth : 0);
   };
+}
+
+function entryState(depth: number): EntryState {
+  return { depth, guarded: true };
 }

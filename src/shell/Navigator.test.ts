@@ -84,4 +84,22 @@ describe('Navigator', () => {
     expect(navigator.top?.key).toBe('busy');
     expect(navigator.pop()).toBe(true);
   });
+
+  it('lets an interceptor hold a back from the first screen, and otherwise leaves', () => {
+    const { history, navigator } = setUp();
+    const moves: number[] = [];
+    const back = history.back.bind(history);
+    history.back = (count) => {
+      moves.push(count);
+      back(count);
+    };
+    const remove = navigator.addBackInterceptor(() => true);
+    navigator.historyMovedTo(-1);
+    expect(navigator.routes).toHaveLength(1);
+    expect(history.entries).toEqual(['/home']);
+    expect(moves).toEqual([]);
+    remove();
+    navigator.historyMovedTo(-1);
+    expect(moves).toEqual([1]);
+  });
 });

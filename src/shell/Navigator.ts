@@ -168,7 +168,8 @@ export class Navigator {
 
   /**
    * The browser moved to the history entry at `depth` (its back or forward button). The stack
-   * follows back moves; an intercepted back or a forward move is undone in the history.
+   * follows back moves; an intercepted back or a forward move is undone in the history. Depth
+   * -1 is the guard below the first route: a back there that nothing holds leaves the app.
    */
   historyMovedTo(depth: number): void {
     const current = this.entries.length - 1;
@@ -182,7 +183,12 @@ export class Navigator {
       this.history.push(current, this.currentPath());
       return;
     }
-    while (this.entries.length - 1 > Math.max(depth, 0)) this.popEntry(undefined);
+    if (depth < 0) {
+      // Back from the first route onto the guard entry below it: nothing held it, so leave.
+      this.history.back(1);
+      return;
+    }
+    while (this.entries.length - 1 > depth) this.popEntry(undefined);
   }
 
   onChange(listener: () => void): () => void {
