@@ -1,7 +1,85 @@
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { DashboardConfig } from '../config/AppConfig';
-import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { BannerSlot } from '../ads/BannerSlot';
+import { ActivityBackground } from '../shell/ActivityBackground';
+import { useSearchBackInterceptor } from '../shell/ActivityScaffold';
+import { AppDrawer } from '../shell/AppDrawer';
+import { useAppServices } from '../shell/AppServices';
+import { SearchToggle } from '../shell/SearchToggle';
+import { useStateHolder } from '../state/useStateHolder';
+import { useStateListener } from '../state/useStateListener';
+import { ActivityTheme } from '../ui/ActivityTheme';
+import { DashboardAppBar, HEADER_EXTENT } from './DashboardAppBar';
+import { DashboardItemGrid } from './DashboardItemGrid';
+import { ScrollOffset } from './ScrollOffset';
+import { SearchResultsView } from './search/SearchResultsView';
+import { useSearchCubit } from './search/useSearchCubit';
+import { useOpenHit } from './useActivitySearch';
 
-/** The home activity. */
+const CROSS_FADE_MS = 200;
+
+/** The results layer starts under the header, wherever the header has scrolled to. */
+function ResultsLayer({ scrollOffset, children }: { readonly scrollOffset: ScrollOffset; readonly children: ReactNode }) {
+  const offset = useStateHolder(scrollOffset);
+  return <Box sx={{ position: 'absolute', top: `calc(${HEADER_EXTENT} - ${offset}px)`, left: 0, right: 0, bottom: 0 }}>{children}</Box>;
+}
+
+/** The home activity: a header that scrolls away over a grid of items, and search over it. */
 export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
-  return <ActivityScaffold config={config} />;
+  const { config: app, navigator } = useAppServices();
+  const [toggle] = useState(() => new SearchToggle());
+  const [scrollOffset] = useState(() => new ScrollOffset());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { cubit, service } = useSearchCubit();
+  const search = useStateHolder(cubit);
+  const openHit = useOpenHit();
+  const hasDrawer = config.navigationMode === 'drawer';
+  useEffect(() => () => toggle.close(), [toggle]);
+  useSearchBackInterceptor(toggle);
+  useStateListener(toggle, (state) => {
+    if (state.kind === 'SearchBarOpen') service.preload();
+  });
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    return navigator.addBackInterceptor(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [navigator, drawerOpen]);
+  const showResults = search.kind !== 'SearchIdle';
+  return (
+    <ActivityTheme theme={config.themeOverride ?? app.baseTheme}>
+      <ActivityBackground image={config.backgroundImage}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'transparent' }}>
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <Fade in={!showResults} timeout={CROSS_FADE_MS} appear={false}>
+              <Box sx={{ position: 'absolute', inset: 0 }}>
+                <DashboardItemGrid key="dashboard" config={config} scrollOffset={scrollOffset} />
+              </Box>
+            </Fade>
+            <Fade in={showResults} timeout={CROSS_FADE_MS} unmountOnExit>
+              <Box sx={{ position: 'absolute', inset: 0 }}>
+                <ResultsLayer scrollOffset={scrollOffset}>
+                  <SearchResultsView state={search} onOpen={openHit} />
+                </ResultsLayer>
+              </Box>
+            </Fade>
+            <DashboardAppBar
+              config={config}
+              toggle={toggle}
+              onQuery={(text) => void cubit.query(text)}
+              scrollOffset={scrollOffset}
+              onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+            />
+          </Box>
+          <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+            <BannerSlot activity={config} />
+          </Box>
+        </Box>
+        {hasDrawer && <AppDrawer drawer={app.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      </ActivityBackground>
+    </ActivityTheme>
+  );
 }

@@ -1,4 +1,10 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import type { ActivityConfig } from '../config/AppConfig';
+import { useAppServices } from '../shell/AppServices';
+import { useStateHolder } from '../state/useStateHolder';
+import { openActivity } from './openActivity';
+import { SearchResultsView } from './search/SearchResultsView';
+import { useSearchCubit } from './search/useSearchCubit';
 
 export interface ActivitySearch {
   /** Runs the search for the field's text. */
@@ -7,7 +13,19 @@ export interface ActivitySearch {
   readonly resultsView: ReactNode | null;
 }
 
+/** Opens a search hit's activity through the hub. */
+export function useOpenHit(): (activity: ActivityConfig) => void {
+  const services = useAppServices();
+  return useCallback((activity: ActivityConfig) => openActivity(services, activity), [services]);
+}
+
 /** The search state of one screen that offers search. */
 export function useActivitySearch(): ActivitySearch {
-  return { onQuery: () => undefined, resultsView: null };
+  const { cubit } = useSearchCubit();
+  const state = useStateHolder(cubit);
+  const openHit = useOpenHit();
+  return {
+    onQuery: (text) => void cubit.query(text),
+    resultsView: state.kind === 'SearchIdle' ? null : <SearchResultsView state={state} onOpen={openHit} />,
+  };
 }

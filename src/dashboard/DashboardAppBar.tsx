@@ -1,0 +1,98 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import type { DashboardConfig } from '../config/AppConfig';
+import { AppBarActions } from '../shell/AppBarActions';
+import type { AppBarEntry } from '../shell/AppBarEntry';
+import { useAppServices } from '../shell/AppServices';
+import { SearchBar } from '../shell/SearchBar';
+import { OpenSearch, type SearchToggle } from '../shell/SearchToggle';
+import { useStateHolder } from '../state/useStateHolder';
+import { useThemeConfig } from '../ui/ActivityTheme';
+import { cssColor, isOpaque } from '../ui/color';
+import { MaterialGlyph } from '../ui/GlyphIcon';
+import { textStyle } from '../ui/textStyle';
+import { shareApp } from './links';
+import type { ScrollOffset } from './ScrollOffset';
+
+/** The header's extent: the toolbar plus the status bar. */
+export const HEADER_EXTENT = 'calc(56px + env(safe-area-inset-top, 0px))';
+
+/** The toolbar's opacity when the grid has scrolled `offset` under a header of `toolbarHeight`. */
+export function toolbarOpacity(offset: number, toolbarHeight: number): number {
+  return Math.min(1, Math.max(0, (toolbarHeight - offset) / toolbarHeight));
+}
+
+export interface DashboardAppBarProps {
+  readonly config: DashboardConfig;
+  readonly toggle: SearchToggle;
+  readonly onQuery: (text: string) => void;
+  readonly scrollOffset: ScrollOffset;
+  readonly onOpenDrawer?: () => void;
+}
+
+/** The dashboard's own app bar: it scrolls away with the grid and fades its toolbar as it goes. */
+export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenDrawer }: DashboardAppBarProps) {
+  const theme = useThemeConfig();
+  const services = useAppServices();
+  const { config: app, platform, navigator, reportError } = services;
+  const offset = useStateHolder(scrollOffset);
+  const style = theme.appBarStyle;
+  const background = style?.backgroundColor ?? theme.primaryColor;
+  const iconColor = cssColor(style?.iconStyle.color ?? theme.onPrimaryColor);
+  const actionColor = style ? cssColor(style.actionIconStyle.color) : iconColor;
+  const iconSize = style?.actionIconStyle.size ?? 24;
+  const entries: AppBarEntry[] = [];
+  if (config.searchType !== 'none') {
+    entries.push({ key: 'search', label: 'Search', icon: <MaterialGlyph codePoint={0xe567} size={iconSize} />, onSelect: () => toggle.add(OpenSearch) });
+  }
+  if (platform.name === 'android') {
+    entries.push({
+      key: 'share',
+      label: 'Share',
+      icon: <MaterialGlyph codePoint={0xe593} size={iconSize} />,
+      onSelect: (anchor) => {
+        shareApp(app, platform.shareSheet, platform.name, anchor).catch((error: unknown) => reportError(error, config.path));
+      },
+    });
+  }
+  const drawerMode = config.navigationMode === 'drawer' && onOpenDrawer !== undefined;
+  const showBack = config.navigationMode !== 'none' && !drawerMode && navigator.canPop;
+  const elevation = offset > 0 && isOpaque(background) ? 4 : 0;
+  return (
+    <Box
+      component="header"
+      sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_EXTENT, transform: `translateY(${-offset}px)`, zIndex: 2 }}
+    >
+      <AppBar
+        position="static"
+        elevation={elevation}
+        sx={{ height: '100%', bgcolor: cssColor(background), color: cssColor(theme.onPrimaryColor), pt: 'env(safe-area-inset-top, 0px)' }}
+      >
+        <Toolbar
+          disableGutters
+          sx={{ minHeight: `${config.toolbarHeight}px !important`, height: config.toolbarHeight, pr: 0.5, opacity: toolbarOpacity(offset, config.toolbarHeight) }}
+        >
+          {drawerMode && (
+            <IconButton aria-label="Open navigation menu" sx={{ color: iconColor, ml: 0.5 }} onClick={onOpenDrawer}>
+              <MenuIcon />
+            </IconButton>
+          )}
+          {showBack && (
+            <IconButton aria-label="Back" sx={{ color: iconColor, ml: 0.5 }} onClick={() => navigator.back()}>
+              <MaterialGlyph codePoint={0xe093} />
+            </IconButton>
+          )}
+          <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', ...textStyle(style?.titleStyle) }}>
+            {config.title}
+          </Typography>
+          <AppBarActions entries={entries} color={actionColor} />
+        </Toolbar>
+      </AppBar>
+      <SearchBar toggle={toggle} onQuery={onQuery} />
+    </Box>
+  );
+}

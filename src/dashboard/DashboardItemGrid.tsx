@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import { useMemo, useRef } from 'react';
+import type { DashboardConfig } from '../config/AppConfig';
+import { useAppConfig } from '../shell/AppServices';
+import { HEADER_EXTENT } from './DashboardAppBar';
+import { PlacedItemView } from './PlacedItemView';
+import { resolveItems } from './resolveItemRef';
+import type { ScrollOffset } from './ScrollOffset';
+import { StaggeredGrid, type StaggeredTile } from './StaggeredGrid';
+import { useElasticOverscroll } from './useElasticOverscroll';
+
+/** The dashboard's items in a staggered grid, under the space the header takes at the top. */
+export function DashboardItemGrid({ config, scrollOffset }: { readonly config: DashboardConfig; readonly scrollOffset: ScrollOffset }) {
+  const app = useAppConfig();
+  const items = resolveItems(config.items, config.itemCache, app);
+  const tiles = useMemo(
+    (): readonly StaggeredTile[] => items.map((item, index) => ({ key: String(index), span: item.span, node: <PlacedItemView item={item} /> })),
+    [items],
+  );
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
+  const headerSpace = useRef<HTMLDivElement | null>(null);
+  useElasticOverscroll(scroller, content, 'y');
+  return (
+    <Box
+      ref={scroller}
+      data-testid="dashboard"
+      onScroll={(event) => {
+        const extent = headerSpace.current?.offsetHeight ?? 0;
+        scrollOffset.set(Math.min(Math.max(0, event.currentTarget.scrollTop), extent));
+      }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'none' }}
+    >
+      <Box ref={content} sx={{ minHeight: '100%' }}>
+        <Box ref={headerSpace} sx={{ height: HEADER_EXTENT }} />
+        <StaggeredGrid columns={config.gridColumns} tiles={tiles} />
+      </Box>
+    </Box>
+  );
+}
