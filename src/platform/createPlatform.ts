@@ -31,7 +31,7 @@ function platformName(): PlatformName {
 export function createPlatform(): Platform {
   const name = platformName();
   const assets = fetchAssetBundle(import.meta.env.BASE_URL);
-  const gallery = createGalleryServices(name, assets);
+  const gallery = createGalleryServices(name);
   const ads = createAdServices(name);
   const common = {
     name,

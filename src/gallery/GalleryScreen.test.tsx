@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppConfig, GalleryConfig } from '../config/AppConfig';
+import { buildAppConfig } from '../config/buildAppConfig';
+import { TEST_SETTINGS } from '../config/testSettings';
+import { renderApp } from '../test/renderApp';
+import type { PictureList } from './Picture';
+
+const GALLERY = '/photogallery_1625640511_374a28471f';
+
+function withPictures(pick: (pictures: PictureList) => PictureList): AppConfig {
+  const config = buildAppConfig(TEST_SETTINGS);
+  return {
+    ...config,
+    activities: config.activities.map((entry) =>
+      entry.config.kind === 'gallery' ? { ...entry, config: { ...entry.config, pictures: pick(entry.config.pictures) } satisfies GalleryConfig } : entry,
+    ),
+  };
+}
+
+const galleryState = () => document.querySelector('[data-gallery-state]')?.getAttribute('data-gallery-state');
+
+describe('GalleryScreen', () => {
+  it('shows one cell per picture in configured order inside the activity frame', async () => {
+    const config = withPictures((pictures) => pictures.slice(0, 3));
+    renderApp(GALLERY, { config });
+    await screen.findByRole('button', { name: 'black 131' });
+    const cells = [...document.querySelectorAll('[data-tile]')];
+    expect(cells.map((cell) => [cell.getAttribute('data-tile'), cell.getAttribute('aria-label')])).toEqual([
+      ['0', 'black 131'],
+      ['1', 'black 130'],
+      ['2', 'black 129'],
+    ]);
+    expect(document.querySelector(`[data-route="${GALLERY}"] h1`)?.textContent).toBe('Duskwalls');
+    expect(galleryState()).toBe('GalleryLoaded');
+  });
+
+  it('shows "No pictures found" for an empty list, and "Try again" loads again', async () => {
+    renderApp(GALLERY, { config: withPictures(() => []) });
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+    expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => seen.push(galleryState() ?? ''));
+    observer.observe(document.querySelector('[data-gallery-state]') as Element, { attributes: true });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    });
+    observer.disconnect();
+    expect(seen).toEqual(['GalleryLoading', 'GalleryError']);
+    expect(screen.getByText('No pictures found')).toBeTruthy();
+  });
+});

@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState, type RefObject } from 'react';
+import type { GalleryConfig } from '../config/AppConfig';
+import type { PictureList } from './Picture';
+import { PictureTile } from './PictureTile';
+import { PullToRefresh } from './PullToRefresh';
+import { sharedThumbnailStore } from './ThumbnailStore';
+import { VisibilityWatcher } from './VisibilityWatcher';
+import type { ScrollPosition } from './paginationListener';
+
+const GAP = 4;
+
+export interface PictureGridProps {
+  readonly pictures: PictureList;
+  readonly config: GalleryConfig;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onScroll: (position: ScrollPosition) => void;
+  readonly onRefresh: () => Promise<void>;
+}
+
+/**
+ * The pictures in square cells, `columns` across with 4 between cells, under pull-to-refresh.
+ * Every cell is laid out, but off-screen cells are neither painted nor loaded: a cell loads its
+ * thumbnail once it comes near view.
+ */
+export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh }: PictureGridProps) {
+  const [watcher, setWatcher] = useState<VisibilityWatcher | undefined>(undefined);
+  const store = sharedThumbnailStore();
+  useEffect(() => {
+    const next = new VisibilityWatcher(scroller.current);
+    setWatcher(next);
+    return () => next.disconnect();
+  }, [scroller]);
+  return (
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+      <Box
+        ref={scroller}
+        data-gallery-grid=""
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
+        }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      >
+        <Box
+          role="list"
+          sx={{ display: 'grid', gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`, gap: `${GAP}px` }}
+        >
+          {pictures.map((_picture, index) => (
+            <Box role="listitem" key={String(index)} sx={{ minWidth: 0 }}>
+              <PictureTile pictures={pictures} index={index} config={config} store={store} watcher={watcher} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}

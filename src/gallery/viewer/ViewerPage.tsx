@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useAppServices } from '../../shell/AppServices';
+import { cssColor } from '../../ui/color';
+import { MaterialGlyph } from '../../ui/GlyphIcon';
+import { useThemeConfig } from '../../ui/ActivityTheme';
+import { HERO_TAG } from '../heroTransition';
+import { thumbnailPath, type Picture } from '../Picture';
+import { sharedThumbnailStore } from '../ThumbnailStore';
+import type { Size } from './ScaleState';
+
+const BROKEN_PICTURE = 0xe237;
+const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
+
+/** Marks the stand-in picture the shared-element transition waits for. */
+export const STAND_IN = 'data-stand-in';
+
+export interface ViewerPageProps {
+  readonly picture: Picture;
+  readonly index: number;
+  /** The picture fitted into the page; the page itself until the picture's size is known. */
+  readonly box: Size;
+  /** The page on screen: its full picture loads first. */
+  readonly current: boolean;
+  readonly onNaturalSize: (index: number, size: Size) => void;
+}
+
+/** The thumbnail already loaded by the grid, else its address. */
+function useStandIn(url: string): string {
+  const store = sharedThumbnailStore();
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(url, onChange), [store, url]);
+  const read = useCallback(() => store.state(url), [store, url]);
+  const state = useSyncExternalStore(subscribe, read, read);
+  return state.kind === 'ready' ? state.src : url;
+}
+
+/**
+ * Loads and decodes the full picture off the main thread before it is shown, so that it
+ * replaces the stand-in in one step; the page on screen asks first.
+ */
+function useDecodedPicture(url: string, current: boolean, index: number, onNaturalSize: (index: number, size: Size) => void) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const priority = useRef(current ? 'high' : 'low');
+  useEffect(() => {
+    let cancelled = false;
+    const image = new Image();
+    image.decoding = 'async';
+    image.fetchPriority = priority.current as 'high' | 'low';
+    image.src = url;
+    image.decode().then(
+      () => {
+        if (cancelled) return;
+        onNaturalSize(index, { width: image.naturalWidth, height: image.naturalHeight });
+        setState('ready');
+      },
+      () => {
+        if (!cancelled) setState('failed');
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [url, index, onNaturalSize]);
+  return state;
+}
+
+/**
+ * One page of the pager, for the page on screen and its neighbours: the thumbnail stands in
+ * until the full picture is decoded (off the main thread), then only the full picture remains.
+ */
+export const ViewerPage = memo(function ViewerPage({ picture, index, box, current, onNaturalSize }: ViewerPageProps) {
+  const { platform } = useAppServices();
+  const theme = useThemeConfig();
+  const standIn = useStandIn(platform.assets.url(thumbnailPath(picture.image)));
+  const fullUrl = platform.assets.url(picture.image);
+  const full = useDecodedPicture(fullUrl, current, index, onNaturalSize);
+  const [standInFailed, setStandInFailed] = useState(false);
+  return (
+    <Box
+      className="swiper-zoom-target"
+      {...{ [HERO_TAG]: String(index) }}
+      data-full={full}
+      sx={{ position: 'relative', width: box.width, height: box.height, flex: 'none' }}
+    >
+      {full !== 'ready' && !standInFailed && (
+        <img
+          src={standIn}
+          alt=""
+          draggable={false}
+          decoding="async"
+          {...{ [STAND_IN]: '' }}
+          onLoad={(event) => onNaturalSize(index, { width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+          onError={() => setStandInFailed(true)}
+          style={FILL}
+        />
+      )}
+      {full === 'ready' && <img src={fullUrl} alt={picture.title} draggable={false} decoding="async" style={FILL} />}
+      {full === 'failed' && standInFailed && (
+        <Box data-testid="picture-error" sx={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MaterialGlyph codePoint={BROKEN_PICTURE} color={cssColor(theme.errorColor)} />
+        </Box>
+      )}
+    </Box>
+  );
+});
