@@ -31,6 +31,9 @@ export interface BannerListener {
   onCollapsed(adUnitId: string): void;
 }
 
+/** The ad view formats the app uses. */
+export type AdFormat = 'banner';
+
 /** A banner placed over a reserved slot; the slot tells it where it sits. */
 export interface BannerView {
   /** Places the banner over `element` (native overlays follow its rectangle). */
@@ -42,10 +45,13 @@ export interface BannerView {
 export interface AdSdk {
   /** Starts the SDK with the account's key; answers the SDK's configuration as a map. */
   initialize(sdkKey: string): Promise<Readonly<Record<string, unknown>> | null>;
+  /** Replaces the one interstitial listener of the process. */
   setInterstitialListener(listener: InterstitialListener): void;
   loadInterstitial(adUnitId: string): void;
   /** true or false, or null when the SDK gives no answer. */
   isInterstitialReady(adUnitId: string): Promise<boolean | null>;
+  /** Shows the loaded interstitial, with no placement and no custom data. */
   showInterstitial(adUnitId: string): void;
-  createBanner(adUnitId: string, format: 'banner', listener: BannerListener): BannerView;
+  /** A banner view; it loads by itself (the app makes no load call for banners). */
+  createBanner(adUnitId: string, format: AdFormat, listener: BannerListener): BannerView;
 }

@@ -2,5 +2,6 @@
 export interface FirebaseSdk {
   /** Starts the default app ("[DEFAULT]"); fails when the platform supplies no options. */
   initializeApp(): Promise<void>;
+  /** Switches the analytics SDK's own collection on or off. */
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }

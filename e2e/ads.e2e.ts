@@ -1,0 +1,144 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
+import { openSession, type AppPage, type AppSession } from './appSession';
+
+const HOME = '/dashboard_1625639765_46f5b666f7';
+const GALLERY = '/photogallery_1625640511_374a28471f';
+const LOADED = 'Interstitial ad loaded from Test mode';
+const VIEWPORT = { width: 400, height: 800 };
+
+let session: AppSession;
+let server: UsageServer | undefined;
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(async () => {
+  await session.close();
+});
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+/** Sets the web build's test-mode ads before the app loads. */
+function testAds(options: { latencyMs?: number; loadFailures?: number; startHangs?: boolean }): string {
+  return `window.__duskwallTestAds = ${JSON.stringify(options)};`;
+}
+
+/** Keeps the app's debug-log lines (its console.log) in window.__lines, from the first script on. */
+const KEEP_LINES = `window.__lines = []; const log = console.log; console.log = (...args) => { window.__lines.push(args.join(' ')); log(...args); };`;
+
+async function openApp(options: { path?: string; ads?: Parameters<typeof testAds>[0]; initScript?: string } = {}): Promise<AppPage> {
+  server ??= await startUsageServer({ port: 0, rateLimit: false });
+  const initScript = [testAds(options.ads ?? { latencyMs: 100 }), KEEP_LINES, options.initScript ?? ''].join('\n');
+  return session.newPage({ path: options.path ?? '/', usageServerUrl: server.url, viewport: VIEWPORT, initScript });
+}
+
+const count = async (page: Page, line: string) => (await page.evaluate(() => (window as unknown as { __lines: string[] }).__lines)).filter((l) => l === line).length;
+
+function dashboard(page: Page): Locator {
+  return page.locator(`[data-route="${HOME}"]`);
+}
+
+/** The carousel card that leads to the gallery. */
+function galleryCard(page: Page): Locator {
+  return dashboard(page).getByRole('button', { name: /Duskwalls/ }).first();
+}
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
+const galleryRoutes = (page: Page) => page.locator(`[data-route="${GALLERY}"]`).count();
+
+describe('interstitials', () => {
+  it('shows the test interstitial before the gallery opens, and reports one signed impression', async () => {
+    const { page, pageErrors } = await openApp();
+    await page.waitForURL(`**${HOME}`);
+    await expect.poll(() => count(page, LOADED)).toBe(1);
+    await galleryCard(page).click();
+    await expect.poll(() => interstitial(page).isVisible()).toBe(true);
+    expect(await galleryRoutes(page)).toBe(0);
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await page.waitForURL(`**${GALLERY}`);
+    expect(await interstitial(page).count()).toBe(0);
+    await expect.poll(() => server!.recorded.events.length).toBe(1);
+    const [event] = server!.recorded.events;
+    expect(event.valid).toBe(true);
+    expect(event.query).toMatchObject({ n: 'applovin', e: 'i' });
+    expect(event.query._s).toHaveLength(27);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows no interstitial while the server answers isEnabled false', async () => {
+    server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
+    const { page } = await openApp();
+    await expect.poll(() => count(page, '{"isEnabled":false}')).toBe(1);
+    await expect.poll(() => count(page, LOADED)).toBe(1);
+    await galleryCard(page).click();
+    await page.waitForURL(`**${GALLERY}`);
+    expect(await interstitial(page).count()).toBe(0);
+    expect(server.recorded.events).toEqual([]);
+  });
+
+  it.each([
+    ['the default two minutes', undefined, false],
+    ['an interstitialDelay of 0 from the server', 0, true],
+  ])('paces a second interstitial by %s', async (_label, interstitialDelay, secondShows) => {
+    server = await startUsageServer({ port: 0, rateLimit: false, switches: interstitialDelay === undefined ? {} : { isEnabled: true, interstitialDelay } });
+    const { page } = await openApp();
+    await expect.poll(() => server!.recorded.pings.length).toBe(1);
+    await expect.poll(() => count(page, LOADED)).toBe(1);
+    await galleryCard(page).click();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await page.waitForURL(`**${GALLERY}`);
+    await page.goBack();
+    await page.waitForURL(`**${HOME}`);
+    await expect.poll(() => galleryRoutes(page)).toBe(0);
+    // With a zero interval the gallery push after the ad passes the pacing test and reloads the unit;
+    // within the default interval nothing reloads it.
+    if (secondShows) await expect.poll(() => count(page, LOADED)).toBe(2);
+    await galleryCard(page).click();
+    if (secondShows) {
+      await expect.poll(() => interstitial(page).isVisible()).toBe(true);
+      expect(await galleryRoutes(page)).toBe(0);
+    } else {
+      await page.waitForURL(`**${GALLERY}`);
+      expect(await interstitial(page).count()).toBe(0);
+    }
+  });
+});
+
+describe('ad start-up', () => {
+  it('holds the first screen for the 3-second SDK start limit when the start never answers, and no longer', async () => {
+    const marker = `new MutationObserver((_, observer) => { if (document.querySelector('[data-testid="banner-slot"]')) { window.__firstScreenAt = performance.now(); observer.disconnect(); } }).observe(document, { childList: true, subtree: true });`;
+    const { page } = await openApp({ ads: { startHangs: true, latencyMs: 50 }, initScript: marker });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt), { timeout: 15_000 }).toBeGreaterThan(0);
+    const firstScreenAt = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+    expect(firstScreenAt).toBeGreaterThanOrEqual(3000);
+    expect(firstScreenAt).toBeLessThan(6000);
+    expect(await count(page, ':::AppLovin initialize timeout:::')).toBe(1);
+    await expect.poll(() => count(page, LOADED)).toBe(1);
+  });
+});
+
+describe('banners', () => {
+  it.each([
+    ['dashboard', '/', HOME],
+    ['gallery', GALLERY, GALLERY],
+  ])('puts a banner frame with the test banner at the bottom of the %s', async (_label, path, route) => {
+    const { page } = await openApp({ path });
+    const slot = page.locator(`[data-route="${route}"] [data-testid="banner-slot"]`);
+    await expect.poll(() => slot.count()).toBe(1);
+    const box = await slot.boundingBox();
+    expect(box).not.toBeNull();
+    expect(Math.round(box!.y + box!.height)).toBe(VIEWPORT.height);
+    await expect.poll(() => slot.getByTestId('test-banner').isVisible()).toBe(true);
+    expect(await slot.getByTestId('test-banner').textContent()).toBe('Test banner');
+  });
+
+  it('puts no banner frame on the about screen', async () => {
+    const { page } = await openApp({ path: '/about' });
+    await expect.poll(() => page.locator('[data-route="/about"]').count()).toBe(1);
+    await expect.poll(() => page.getByText('VERSION 2.41.2 / 3').isVisible()).toBe(true);
+    expect(await page.locator('[data-route="/about"] [data-testid="banner-slot"]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,44 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FakeAdSdk } from '../platform/testing/FakeAdSdk';
+import { ActivityHub } from '../shell/ActivityHub';
+import { renderApp } from '../test/renderApp';
+import { TEST_SETTINGS } from '../config/testSettings';
+import { BannerManager } from './BannerManager';
+
+const BANNER_UNIT = TEST_SETTINGS.applovinBannerUnit;
+
+function hubWithBanner(): ActivityHub {
+  const hub = new ActivityHub();
+  BannerManager.of(hub).addUnit({ kind: 'applovinBanner', adUnitId: BANNER_UNIT, sdkKey: TEST_SETTINGS.applovinSdkKey });
+  return hub;
+}
+
+describe('BannerSlot', () => {
+  it('places the banner of the unit over the slot on the dashboard, and removes it with the screen', async () => {
+    const sdk = new FakeAdSdk();
+    const app = renderApp('/', { hub: hubWithBanner(), platform: { adSdk: sdk } });
+    const slot = await screen.findByTestId('banner-slot');
+    const host = slot.querySelector('[data-testid="banner-ad"]');
+    expect(host?.getAttribute('data-ad-unit')).toBe(BANNER_UNIT);
+    expect(sdk.banners.map((b) => [b.adUnitId, b.attachedTo === host])).toEqual([[BANNER_UNIT, true]]);
+    expect(sdk.callsOf('banner')).toEqual([`banner:${BANNER_UNIT}:banner`]);
+    app.unmount();
+    expect(sdk.banners.every((b) => b.destroyed)).toBe(true);
+  });
+
+  it('shows the frame without a banner when no unit is registered', async () => {
+    const sdk = new FakeAdSdk();
+    renderApp('/', { platform: { adSdk: sdk } });
+    const slot = await screen.findByTestId('banner-slot');
+    expect(slot.querySelector('[data-testid="banner-ad"]')).toBeNull();
+    expect(sdk.banners).toEqual([]);
+  });
+
+  it('shows no slot at all on the about screen', async () => {
+    const sdk = new FakeAdSdk();
+    renderApp('/about', { hub: hubWithBanner(), platform: { adSdk: sdk } });
+    await screen.findByText('VERSION 2.41.2 / 3');
+    expect(document.querySelector('[data-route="/about"] [data-testid="banner-slot"]')).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import type { FirebaseSdk } from '../../platform/FirebaseSdk';
+import { developerLogEntries } from '../../platform/log';
+import type { PreferenceStore } from '../../platform/PreferenceStore';
+import { ActivityHub } from '../../shell/ActivityHub';
+import { ANALYTICS_ENABLED_KEY } from './AnalyticsManager';
+import { startAnalytics } from './startAnalytics';
+
+function firebase(start: () => Promise<void> = async () => undefined) {
+  const collection: boolean[] = [];
+  const sdk: FirebaseSdk = {
+    initializeApp: start,
+    setCollectionEnabled: async (enabled) => {
+      collection.push(enabled);
+    },
+  };
+  return { sdk, collection };
+}
+
+function preferences(stored: unknown, reads: string[] = []): PreferenceStore {
+  return {
+    read: async (key) => {
+      reads.push(key);
+      return key === ANALYTICS_ENABLED_KEY ? stored : undefined;
+    },
+    write: async () => undefined,
+  };
+}
+
+describe('startAnalytics', () => {
+  it('writes the two developer-log entries and adds no listener when Firebase fails to start', async () => {
+    const hub = new ActivityHub();
+    const { sdk } = firebase(() => Promise.reject(new Error('No Firebase web options')));
+    const before = developerLogEntries().length;
+    expect(await startAnalytics({ firebase: sdk, preferences: preferences(undefined) }, hub)).toBeNull();
+    expect(developerLogEntries().slice(before)).toEqual(['Firebase init(analytics) failed', 'No Firebase web options']);
+    expect(hub.listenerCount).toBe(0);
+  });
+
+  it.each([
+    ['stored false', false, false],
+    ['stored true', true, true],
+    ['absent', true, undefined],
+    ['of the wrong type', true, 'no'],
+  ])('joins the hub and, with the preference %s, switches collection to %s', async (_label, enabled, stored) => {
+    const hub = new ActivityHub();
+    const { sdk, collection } = firebase();
+    const reads: string[] = [];
+    const manager = await startAnalytics({ firebase: sdk, preferences: preferences(stored, reads) }, hub);
+    expect(hub.listenerCount).toBe(1);
+    await manager?.ready;
+    expect(manager?.enabled).toBe(enabled);
+    expect(collection).toEqual([enabled]);
+    expect(reads).toEqual([ANALYTICS_ENABLED_KEY]);
+  });
+
+  it('is enabled until the preference has been read, and never holds an opening back', async () => {
+    const hub = new ActivityHub();
+    const pending: PreferenceStore = { read: () => new Promise(() => undefined), write: async () => undefined };
+    const manager = await startAnalytics({ firebase: firebase().sdk, preferences: pending }, hub);
+    expect(manager?.enabled).toBe(true);
+    expect(await manager?.offer()).toBe(false);
+  });
+});
