@@ -4,14 +4,13 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { splitEntries, type AppBarEntry } from './AppBarEntry';
 
 /** The entries of an app bar, with an overflow menu opened 50 below its button. */
 export function AppBarActions({ entries, color }: { readonly entries: readonly AppBarEntry[]; readonly color?: string }) {
   const { buttons, overflow } = splitEntries(entries);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const overflowButton = useRef<HTMLButtonElement | null>(null);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
       {buttons.map((entry) => (
@@ -23,13 +22,18 @@ export function AppBarActions({ entries, color }: { readonly entries: readonly A
       ))}
       {overflow.length > 0 && (
         <>
-          <IconButton ref={overflowButton} aria-label="More options" aria-haspopup="menu" sx={{ p: '8px', color }} onClick={() => setMenuOpen(true)}>
+          <IconButton
+            aria-label="More options"
+            aria-haspopup="menu"
+            sx={{ p: '8px', color }}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
             <MoreVert />
           </IconButton>
           <Menu
-            open={menuOpen}
-            anchorEl={overflowButton.current}
-            onClose={() => setMenuOpen(false)}
+            open={menuAnchor !== null}
+            anchorEl={menuAnchor}
+            onClose={() => setMenuAnchor(null)}
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             transformOrigin={{ vertical: -50, horizontal: 'right' }}
             slotProps={{ list: { sx: { p: '8px' } } }}
@@ -39,8 +43,9 @@ export function AppBarActions({ entries, color }: { readonly entries: readonly A
                 key={entry.key}
                 sx={{ minHeight: 48 }}
                 onClick={() => {
-                  setMenuOpen(false);
-                  entry.onSelect(overflowButton.current);
+                  const anchor = menuAnchor;
+                  setMenuAnchor(null);
+                  entry.onSelect(anchor);
                 }}
               >
                 <ListItemText primary={entry.label} />

@@ -1,6 +1,6 @@
 import SvgIcon from '@mui/material/SvgIcon';
 import HelpOutline from '@mui/icons-material/HelpOutlined';
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import type { IconRef } from '../config/AppConfig';
 import { debugLog } from '../platform/log';
 import { fontAwesomeGlyph } from './fontAwesomeGlyphs';
@@ -26,10 +26,14 @@ function reportUnknown(family: string, codePoint: number): void {
 export function GlyphIcon({ icon, size = 24, color, style }: GlyphIconProps) {
   const sx = { fontSize: size, color, ...style };
   if (icon.fontFamily === 'MaterialIcons') {
-    const Glyph = materialGlyph(icon.codePoint);
-    if (Glyph) {
+    // The glyph components come from a fixed table, so they are stable across renders.
+    const glyph = materialGlyph(icon.codePoint);
+    if (glyph) {
       const mirrored = (icon.matchTextDirection ?? MIRRORED_MATERIAL_GLYPHS.has(icon.codePoint)) === true;
-      return <Glyph aria-hidden sx={{ ...sx, ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}) }} />;
+      return createElement(glyph, {
+        'aria-hidden': true,
+        sx: { ...sx, ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}) },
+      });
     }
   } else if (icon.fontFamily === 'FontAwesome5_Solid') {
     const definition = fontAwesomeGlyph(icon.codePoint);
