@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { launchChromium } from './chromium';
 
 /** The usage server and crash collector address compiled into the build (see .env). */
@@ -9,7 +10,11 @@ export interface PageOptions {
   /** Path to open, "/" by default. */
   readonly path?: string;
   readonly viewport?: { readonly width: number; readonly height: number };
-  /** Where the app's usage pings and crash reports go instead of the built-in address. */
+  /**
+   * Where the app's usage pings and crash reports go instead of the built-in address. Without
+   * it they go to the session's own usage server, which switches interstitials off so that no
+   * test-mode ad comes between a tap and the screen it opens.
+   */
   readonly usageServerUrl?: string;
   /** Runs in the page before any of its scripts (to set test switches on window). */
   readonly initScript?: string;
@@ -44,6 +49,7 @@ function isLoopback(url: string): boolean {
 export async function openSession(): Promise<AppSession> {
   const appUrl = inject('appUrl');
   const browser: Browser = await launchChromium();
+  const adFree: UsageServer = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
   const contexts: BrowserContext[] = [];
   return {
     appUrl,
@@ -62,8 +68,8 @@ export async function openSession(): Promise<AppSession> {
           await route.abort('blockedbyclient');
           return;
         }
-        if (options.usageServerUrl && url.startsWith(BUILT_USAGE_ORIGIN)) {
-          await route.continue({ url: options.usageServerUrl + url.slice(BUILT_USAGE_ORIGIN.length) });
+        if (url.startsWith(BUILT_USAGE_ORIGIN)) {
+          await route.continue({ url: (options.usageServerUrl ?? adFree.url) + url.slice(BUILT_USAGE_ORIGIN.length) });
           return;
         }
         await route.continue();
@@ -77,6 +83,7 @@ export async function openSession(): Promise<AppSession> {
     async close() {
       await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
       await browser.close();
+      await adFree.close();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openSession, type AppSession } from './appSession';
 
 const HOME = '/dashboard_1625639765_46f5b666f7';
@@ -11,12 +12,30 @@ afterAll(async () => {
   await session.close();
 });
 
+/**
+ * Waits until the page has started no request for `quietMs`. Playwright's own network-idle
+ * state is no use here: the crash reporter's keep-alive posts never report their end to it.
+ */
+async function requestsQuiet(page: Page, quietMs: number): Promise<void> {
+  let last = Date.now();
+  const onRequest = () => {
+    last = Date.now();
+  };
+  page.on('request', onRequest);
+  try {
+    await page.waitForLoadState('load');
+    while (Date.now() - last < quietMs) await page.waitForTimeout(quietMs - (Date.now() - last));
+  } finally {
+    page.off('request', onRequest);
+  }
+}
+
 describe('navigation shell', () => {
   it('opens the home path with the app title and fetches nothing outside loopback', async () => {
     const { page, externalRequests, pageErrors } = await session.newPage({ path: '/' });
     await page.waitForURL(`**${HOME}`);
     expect(await page.title()).toBe('Duskwall');
-    await page.waitForLoadState('networkidle');
+    await requestsQuiet(page, 2000);
     expect(externalRequests).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
