@@ -18,10 +18,11 @@ export interface PictureGridProps {
   readonly onRefresh: () => Promise<void>;
 }
 
+const ITEM_STYLE = { minWidth: 0 } as const;
+
 /**
  * The pictures in square cells, `columns` across with 4 between cells, under pull-to-refresh.
- * Every cell is laid out, but off-screen cells are neither painted nor loaded: a cell loads its
- * thumbnail once it comes near view.
+ * Every cell is laid out, but only cells near view are painted and hold their thumbnail.
  */
 export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh }: PictureGridProps) {
   const [watcher, setWatcher] = useState<VisibilityWatcher | undefined>(undefined);
@@ -47,9 +48,9 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh }:
           sx={{ display: 'grid', gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`, gap: `${GAP}px` }}
         >
           {pictures.map((_picture, index) => (
-            <Box role="listitem" key={String(index)} sx={{ minWidth: 0 }}>
+            <div role="listitem" key={String(index)} style={ITEM_STYLE}>
               <PictureTile pictures={pictures} index={index} config={config} store={store} watcher={watcher} />
-            </Box>
+            </div>
           ))}
         </Box>
       </Box>

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import type { GalleryConfig } from '../config/AppConfig';
 import { useAppServices } from '../shell/AppServices';
 import { CenteredProgress } from '../ui/CenteredProgress';
@@ -23,21 +22,42 @@ export interface PictureTileProps {
   readonly watcher: VisibilityWatcher | undefined;
 }
 
-/** Loads the thumbnail once the cell first comes near view. */
-function useThumbnail(url: string, store: ThumbnailStore, watcher: VisibilityWatcher | undefined, cell: HTMLElement | null) {
+/** Whether `cell` is near view, as the grid's watcher tells. */
+function useNear(watcher: VisibilityWatcher | undefined, cell: HTMLElement | null): boolean {
   const [near, setNear] = useState(false);
   useEffect(() => {
-    if (near || !cell || !watcher) return undefined;
-    return watcher.observe(cell, () => setNear(true));
-  }, [near, cell, watcher]);
+    if (!cell || !watcher) return undefined;
+    return watcher.watch(cell, setNear);
+  }, [cell, watcher]);
+  return near;
+}
+
+/** The thumbnail's state, asked for (and so loaded) only while the cell is near view. */
+function useThumbnail(url: string, store: ThumbnailStore, near: boolean): ThumbnailState {
   const subscribe = useCallback((onChange: () => void) => (near ? store.subscribe(url, onChange) : () => undefined), [near, store, url]);
   const read = useCallback(() => (near ? store.state(url) : NOT_ASKED), [near, store, url]);
   return useSyncExternalStore(subscribe, read, () => NOT_ASKED);
 }
 
+const CELL_STYLE: CSSProperties = {
+  position: 'relative',
+  aspectRatio: '1',
+  overflow: 'hidden',
+  cursor: 'pointer',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 200px',
+  outlineOffset: -2,
+};
+const IMAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+const OVERLAY_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
+const CENTRED_OVERLAY_STYLE: CSSProperties = { ...OVERLAY_STYLE, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
 /**
  * One square cell of the grid, in the one tile style (the picture alone, no caption). It shows
- * the thumbnail scaled to cover the cell; the full picture is left to the viewer.
+ * the thumbnail scaled to cover the cell; the full picture is left to the viewer. Like a lazily
+ * built list, a cell holds its picture only while it is near view, so memory stays flat however
+ * far the grid scrolls. Cells are plain elements with fixed styles: there are many of them, and
+ * the grid must build fast on a slow phone.
  */
 export const PictureTile = memo(function PictureTile({ pictures, index, config, store, watcher }: PictureTileProps) {
   const theme = useThemeConfig();
@@ -46,7 +66,8 @@ export const PictureTile = memo(function PictureTile({ pictures, index, config, 
   const picture = pictures[index];
   const [cell, setCell] = useState<HTMLElement | null>(null);
   const image = useRef<HTMLImageElement>(null);
-  const thumbnail = useThumbnail(platform.assets.url(thumbnailPath(picture.image)), store, watcher, cell);
+  const near = useNear(watcher, cell);
+  const thumbnail = useThumbnail(platform.assets.url(thumbnailPath(picture.image)), store, near);
   const [decoded, setDecoded] = useState(false);
   const [broken, setBroken] = useState(false);
   const tag = String(index);
@@ -59,7 +80,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, config, 
     }
   };
   return (
-    <Box
+    <div
       ref={setCell}
       role="button"
       tabIndex={0}
@@ -68,17 +89,9 @@ export const PictureTile = memo(function PictureTile({ pictures, index, config, 
       data-state={failed ? 'failed' : decoded ? 'ready' : 'loading'}
       onClick={open}
       onKeyDown={onKeyDown}
-      sx={{
-        position: 'relative',
-        aspectRatio: '1',
-        overflow: 'hidden',
-        cursor: 'pointer',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 200px',
-        outlineOffset: -2,
-      }}
+      style={CELL_STYLE}
     >
-      {thumbnail.kind === 'ready' && !broken && (
+      {near && thumbnail.kind === 'ready' && !broken && (
         <img
           ref={image}
           src={thumbnail.src}
@@ -88,19 +101,19 @@ export const PictureTile = memo(function PictureTile({ pictures, index, config, 
           {...{ [HERO_TAG]: tag }}
           onLoad={() => setDecoded(true)}
           onError={() => setBroken(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          style={IMAGE_STYLE}
         />
       )}
-      {!failed && !decoded && (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+      {near && !failed && !decoded && (
+        <div style={OVERLAY_STYLE}>
           <CenteredProgress value={thumbnail.kind === 'loading' ? thumbnail.fraction : 1} />
-        </Box>
+        </div>
       )}
       {failed && (
-        <Box data-testid="tile-error" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="tile-error" style={CENTRED_OVERLAY_STYLE}>
           <MaterialGlyph codePoint={BROKEN_PICTURE} color={cssColor(theme.errorColor)} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });

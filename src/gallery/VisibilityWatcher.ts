@@ -1,40 +1,37 @@
 /**
  * One intersection observer for every cell of a grid (cheaper than one per cell): tells each
- * element once, when it first comes near the visible part of `root`.
+ * watched element whenever it comes near the visible part of `root` and whenever it leaves.
  */
 export class VisibilityWatcher {
-  private readonly callbacks = new Map<Element, () => void>();
+  private readonly callbacks = new Map<Element, (near: boolean) => void>();
   private readonly observer: IntersectionObserver | undefined;
 
-  constructor(root: Element | null, margin = '50% 0px') {
+  /** `margin` is how far beyond the visible part "near" reaches: a screenful either way. */
+  constructor(root: Element | null, margin = '100% 0px') {
     if (typeof IntersectionObserver === 'undefined') return;
     this.observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          const callback = this.callbacks.get(entry.target);
-          this.unobserve(entry.target);
-          callback?.();
-        }
+        for (const entry of entries) this.callbacks.get(entry.target)?.(entry.isIntersecting);
       },
       { root, rootMargin: margin },
     );
   }
 
-  /** Calls `onNear` once when `element` comes near view (at once where nothing can tell). */
-  observe(element: Element, onNear: () => void): () => void {
+  /**
+   * Calls `onChange` with true when `element` comes near view and with false when it moves
+   * away; where nothing can tell, it is near at once and stays so.
+   */
+  watch(element: Element, onChange: (near: boolean) => void): () => void {
     if (!this.observer) {
-      onNear();
+      onChange(true);
       return () => undefined;
     }
-    this.callbacks.set(element, onNear);
+    this.callbacks.set(element, onChange);
     this.observer.observe(element);
-    return () => this.unobserve(element);
-  }
-
-  private unobserve(element: Element): void {
-    this.callbacks.delete(element);
-    this.observer?.unobserve(element);
+    return () => {
+      this.callbacks.delete(element);
+      this.observer?.unobserve(element);
+    };
   }
 
   disconnect(): void {

@@ -1,0 +1,73 @@
+import type { Profile } from './profiles';
+
+export type ProfileName = Profile['name'];
+
+/** The figures measured; each row of the table reads one or more of them. */
+export type Metric =
+  | 'startup'
+  | 'startupBare'
+  | 'firstPaintGzipKB'
+  | 'gallery'
+  | 'galleryReference'
+  | 'galleryKB'
+  | 'scrollLongestTask'
+  | 'scrollP95'
+  | 'scrollP95Reference'
+  | 'scrollMemoryMB'
+  | 'scrollMemoryReferenceMB'
+  | 'scrollHeapMB'
+  | 'scrollMemoryCachedMB'
+  | 'viewer'
+  | 'viewerStandIn'
+  | 'viewerReference'
+  | 'crop'
+  | 'cropLongestTask'
+  | 'cropSharp'
+  | 'search3'
+  | 'search100'
+  | 'search1000';
+
+export interface MetricSamples {
+  readonly values: readonly number[];
+  /** Why a run gave no value (the first reason seen). */
+  readonly missing?: string;
+}
+
+/** Samples of every figure by profile, kept in the order the runs produced them. */
+export class Samples {
+  private readonly values = new Map<string, number[]>();
+  private readonly reasons = new Map<string, string>();
+
+  add(profile: ProfileName, metric: Metric, value: number): void {
+    const key = `${profile}/${metric}`;
+    const list = this.values.get(key) ?? [];
+    list.push(value);
+    this.values.set(key, list);
+  }
+
+  missing(profile: ProfileName, metric: Metric, reason: string): void {
+    const key = `${profile}/${metric}`;
+    if (!this.reasons.has(key)) this.reasons.set(key, reason);
+  }
+
+  get(profile: ProfileName, metric: Metric): MetricSamples {
+    const key = `${profile}/${metric}`;
+    const reason = this.reasons.get(key);
+    return { values: this.values.get(key) ?? [], ...(reason === undefined ? {} : { missing: reason }) };
+  }
+}
+
+export function median(values: readonly number[]): number | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The nearest-rank percentile `p` (0..100). */
+export function percentile(values: readonly number[], p: number): number | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil((p / 100) * sorted.length)));
+  return sorted[rank - 1];
+}

@@ -1,0 +1,39 @@
+import type { ActivityEntry, AppConfig, GalleryConfig } from '../../src/config/AppConfig';
+import { generatedTitle, QUERIES, queryOfGenerated } from './generatedNames';
+
+/** Tags of each generated activity, like the gallery's 266. */
+export const TAGS_PER_ACTIVITY = 266;
+
+const OTHER_FIRST_WORDS = ['night', 'river', 'stone', 'forest', 'winter', 'storm', 'amber', 'cliff'];
+const WORDS = ['black', 'dusk', 'violet', 'slate', 'ember', 'frost', 'moss', 'ink', 'smoke', 'tide', 'coal', 'plum'];
+
+/** 266 tags, distinct for each activity so that no two share a key of the tag map. */
+function generatedTags(index: number): readonly string[] {
+  const slot = queryOfGenerated(index);
+  const first = slot === undefined ? OTHER_FIRST_WORDS[index % OTHER_FIRST_WORDS.length] : QUERIES[slot];
+  const tags = [first, 'gallery', `set ${index}`];
+  for (let n = tags.length; n < TAGS_PER_ACTIVITY; n++) tags.push(`${WORDS[(index + n) % WORDS.length]} ${(index * 131 + n) % 997}`);
+  return Object.freeze(tags);
+}
+
+/**
+ * The app's configuration with `taggedActivities` tagged activities: the configured gallery and
+ * generated copies of it with their own paths, titles and tags. Nothing else changes, so the
+ * dashboard and its search look as they do in the app.
+ */
+export function generatedConfig(base: AppConfig, taggedActivities: number): AppConfig {
+  const gallery = base.activities.find((entry) => entry.config.kind === 'gallery' && entry.config.searchTags.length > 0);
+  if (!gallery) throw new Error('The configuration has no tagged gallery to copy.');
+  const source = gallery.config as GalleryConfig;
+  const generated: ActivityEntry[] = [];
+  for (let index = 1; index < taggedActivities; index++) {
+    const config: GalleryConfig = Object.freeze({
+      ...source,
+      path: `/generated_${index}`,
+      title: generatedTitle(index),
+      searchTags: generatedTags(index),
+    });
+    generated.push(Object.freeze({ kind: 'gallery', config, placements: new Map() }));
+  }
+  return Object.freeze({ ...base, activities: Object.freeze([...base.activities, ...generated]) });
+}
