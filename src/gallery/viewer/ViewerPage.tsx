@@ -7,6 +7,7 @@ import { useThemeConfig } from '../../ui/ActivityTheme';
 import { HERO_TAG } from '../heroTransition';
 import { thumbnailPath, type Picture } from '../Picture';
 import { sharedThumbnailStore } from '../ThumbnailStore';
+import { decodePicture } from './decodePicture';
 import type { Size } from './ScaleState';
 
 const BROKEN_PICTURE = 0xe237;
@@ -40,17 +41,13 @@ function useStandIn(url: string): string {
  */
 function useDecodedPicture(url: string, current: boolean, index: number, onNaturalSize: (index: number, size: Size) => void) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const priority = useRef(current ? 'high' : 'low');
+  const priority = useRef<'high' | 'low'>(current ? 'high' : 'low');
   useEffect(() => {
     let cancelled = false;
-    const image = new Image();
-    image.decoding = 'async';
-    image.fetchPriority = priority.current as 'high' | 'low';
-    image.src = url;
-    image.decode().then(
-      () => {
+    decodePicture(url, priority.current).then(
+      (size) => {
         if (cancelled) return;
-        onNaturalSize(index, { width: image.naturalWidth, height: image.naturalHeight });
+        onNaturalSize(index, size);
         setState('ready');
       },
       () => {

@@ -4,6 +4,7 @@ import type { AppServices } from '../../shell/AppServices';
 import { routeKey } from '../../shell/Navigator';
 import { heroElement, heroTransition } from '../heroTransition';
 import type { PictureList } from '../Picture';
+import { decodePicture } from './decodePicture';
 import { loadPictureViewer } from './loadPictureViewer';
 
 export interface OpenViewerRequest {
@@ -22,6 +23,8 @@ export function viewerPage(key: string): Element | null {
 }
 
 async function pushViewer(services: AppServices, { pictures, index, config, from }: OpenViewerRequest): Promise<void> {
+  // The full picture loads while the viewer is built; its page picks the decode up.
+  decodePicture(services.platform.assets.url(pictures[index].image), 'high').catch(() => undefined);
   const { PictureViewer } = await loadPictureViewer();
   const key = routeKey('viewer');
   const push = () => {

@@ -1,0 +1,43 @@
+import type { Size } from './ScaleState';
+
+/** How many decoded pictures are kept for a page that mounts after the decode began. */
+const KEPT = 3;
+
+interface Decode {
+  readonly image: HTMLImageElement;
+  readonly size: Promise<Size>;
+}
+
+const decodes = new Map<string, Decode>();
+
+/**
+ * Fetches and decodes the picture at `url` off the main thread, resolving with its natural
+ * size. A decode already begun for the same address (the tap starts the tapped picture's while
+ * the viewer is still being built) is shared; the last few are kept, the oldest let go.
+ */
+export function decodePicture(url: string, priority: 'high' | 'low'): Promise<Size> {
+  const known = decodes.get(url);
+  if (known) {
+    if (priority === 'high') known.image.fetchPriority = 'high';
+    return known.size;
+  }
+  const image = new Image();
+  image.decoding = 'async';
+  image.fetchPriority = priority;
+  image.src = url;
+  const size = image.decode().then(
+    () => ({ width: image.naturalWidth, height: image.naturalHeight }),
+    (error: unknown) => {
+      // A failed decode is not kept: the next page to ask tries again.
+      if (decodes.get(url)?.image === image) decodes.delete(url);
+      throw error;
+    },
+  );
+  decodes.set(url, { image, size });
+  while (decodes.size > KEPT) {
+    const oldest = decodes.keys().next().value;
+    if (oldest === undefined) break;
+    decodes.delete(oldest);
+  }
+  return size;
+}
