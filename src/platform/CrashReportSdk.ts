@@ -20,22 +20,47 @@ export interface CrashReportOptions {
   beforeSend?: <E extends CrashEvent>(event: E, hint: unknown) => E;
 }
 
+/** The options once the app's callback has filled them: the SDK never starts without a DSN. */
+export type StartOptions = CrashReportOptions & { readonly dsn: string };
+
 export interface Breadcrumb {
   readonly category: string;
   readonly message: string;
   readonly data?: Readonly<Record<string, unknown>>;
+  /** The SDK's own default when absent. */
+  readonly level?: 'debug' | 'info' | 'log' | 'warning' | 'error' | 'fatal';
 }
 
 export interface CrashReportSdk {
   /**
-   * Starts the SDK: `configure` fills the options (over the SDK's defaults); once the SDK runs,
-   * `appRunner` runs the app body, and the returned promise settles when the body has.
+   * Starts crash reporting: `configure` fills the options (over the SDK's defaults) at once, and
+   * `appRunner` runs the app body right after. The SDK itself may start later; what is reported
+   * in between is kept for it. The promise rejects, before the body runs, when the options have
+   * no DSN; otherwise it settles once the body has run and the SDK has started (or failed to,
+   * which leaves crash reporting off while the app goes on).
    */
   init(configure: (options: CrashReportOptions) => void, appRunner: () => Promise<void> | void): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   setExtra(key: string, value: string): void;
-  /** Captures an error with its stack; `hint` is the screen's path when a screen reports it. */
+  /**
+   * Captures an error with its stack; `hint` is the screen's path when a screen reports it. The
+   * promise settles once the SDK has the error, or has it queued until the SDK starts.
+   */
   captureException(error: unknown, hint?: string): Promise<void>;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+}
+
+/**
+ * The SDK itself, as the deferred reporter drives it once loaded: started with options already
+ * filled, and told when each item recorded before its start happened (`at`, epoch milliseconds).
+ */
+export interface CrashReportBackend {
+  start(options: StartOptions): Promise<void>;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  setExtra(key: string, value: string): void;
+  addBreadcrumb(breadcrumb: Breadcrumb, at?: number): void;
+  /** `at` dates the report back to its capture and leaves out breadcrumbs recorded after it. */
+  captureException(error: unknown, hint?: string, at?: number): void;
 }

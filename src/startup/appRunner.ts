@@ -15,9 +15,9 @@ export interface AppRunnerContext {
 }
 
 /**
- * The app body that crash reporting runs once it has started: the ad start-up first; once it
- * has completed, analytics (not awaited) and the root view. An ad start-up that throws is
- * reported, and the first screen is still mounted. Returns at once, without waiting for the
+ * The app body that crash reporting runs once its options are applied: the ad start-up first;
+ * once it has completed, analytics (not awaited) and the root view. An ad start-up that throws
+ * is reported, and the first screen is still mounted. Returns at once, without waiting for the
  * chain.
  */
 export async function appRunner(context: AppRunnerContext): Promise<void> {

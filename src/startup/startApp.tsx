@@ -23,7 +23,7 @@ export interface StartAppOptions {
   readonly errorEvents: ErrorEventSource;
   /** Share of error reports sent. */
   readonly crashSampleRate: number;
-  /** The app body run inside the crash-report SDK's start. */
+  /** The app body, run by the crash-report SDK's init once its options are applied. */
   readonly runner?: (context: AppRunnerContext) => Promise<void>;
 }
 

@@ -5,6 +5,7 @@ import { buildAppConfig } from '../../config/buildAppConfig';
 import { TEST_SETTINGS } from '../../config/testSettings';
 import { configureCrashReport } from '../../telemetry/crash/configureCrashReport';
 import { configureCrashScope } from '../../telemetry/crash/configureCrashScope';
+import { createDeferredCrashReporter } from '../createDeferredCrashReporter';
 import { debugLog, developerLog, developerLogEntries } from '../log';
 import { createSentryCrashReporter } from './createSentryCrashReporter';
 
@@ -28,24 +29,47 @@ function capturingTransport(): { factory: TransportFactory; events: ErrorEvent[]
 
 const config = buildAppConfig(TEST_SETTINGS);
 
-async function startReporter(sampleRate: number, runner: () => Promise<void> | void = () => undefined) {
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The app's crash reporting over the real SDK, loaded once `whenToLoad` settles. */
+function deferredReporter(whenToLoad: () => Promise<void> = async () => undefined, now?: () => number) {
   const transport = capturingTransport();
-  const sdk = createSentryCrashReporter({ native: false, environment: 'test', transport: transport.factory });
-  await sdk.init(configureCrashReport(config, sampleRate), runner);
-  configureCrashScope(sdk, config);
-  return { sdk, events: transport.events };
+  const loads: string[] = [];
+  const sdk = createDeferredCrashReporter({
+    environment: 'test',
+    whenToLoad,
+    load: async () => {
+      loads.push('load');
+      return createSentryCrashReporter({ native: false, transport: transport.factory });
+    },
+    ...(now ? { now } : {}),
+  });
+  return { sdk, events: transport.events, loads };
+}
+
+async function startReporter(sampleRate: number, runner: () => Promise<void> | void = () => undefined) {
+  const reporter = deferredReporter();
+  await reporter.sdk.init(configureCrashReport(config, sampleRate), runner);
+  configureCrashScope(reporter.sdk, config);
+  // Reports made from here on go straight to the SDK.
+  await nextTask();
+  return reporter;
 }
 
 describe('crash reporting through the SDK', () => {
-  it('has the SDK running before the app body, and waits for the body', async () => {
-    let clientDuringRunner: unknown;
+  it('runs the app body before the SDK loads, and settles once the body has run and the SDK has started', async () => {
+    const { sdk, loads } = deferredReporter();
+    const steps: string[] = [];
     let bodyDone = false;
-    await startReporter(1, async () => {
-      clientDuringRunner = getClient();
+    await sdk.init(configureCrashReport(config, 1), async () => {
+      steps.push(`body, loads so far: ${loads.length}`);
       await new Promise((resolve) => setTimeout(resolve, 10));
       bodyDone = true;
     });
-    expect(clientDuringRunner).toBeDefined();
+    expect(steps).toEqual(['body, loads so far: 0']);
+    expect(loads).toEqual(['load']);
     expect(bodyDone).toBe(true);
     expect(getClient()?.getOptions().release).toBe('com.Vantelo.dev623845.app669787+3+1003@2.41.2');
   });
@@ -86,20 +110,56 @@ describe('crash reporting through the SDK', () => {
     expect(events.length).toBeLessThan(1150);
   }, 60_000);
 
+  it('sends a report kept until the SDK started with its hint, the scope set after the start, its own time and the breadcrumbs before it', async () => {
+    let load!: () => void;
+    const loadGate = new Promise<void>((resolve) => {
+      load = resolve;
+    });
+    // A clock a minute behind, a second per reading: each kept item has a time of its own.
+    let clock = Date.now() - 60_000;
+    const { sdk, events } = deferredReporter(() => loadGate, () => (clock += 1_000));
+    const started = sdk.init(configureCrashReport(config, 1), () => undefined);
+    debugLog('printed before the kept report');
+    sdk.addBreadcrumb({ category: 'navigation', message: 'didPush', data: { from: 'none', to: 'dashboard' } });
+    await sdk.captureException(new Error('kept until the start'), '/about');
+    const capturedAt = clock;
+    debugLog('printed after the kept report');
+    expect(events).toHaveLength(0);
+
+    load();
+    await started;
+    configureCrashScope(sdk, config);
+    await nextTask();
+    await flush(2_000);
+
+    expect(events).toHaveLength(1);
+    const [event] = events;
+    expect(event?.exception?.values?.[0]?.value).toBe('kept until the start');
+    expect(event?.tags).toMatchObject({ activity: '/about', builderVersion: '2.41.2', versionCode: '1003' });
+    expect(event?.user?.id).toBe('123456');
+    expect(event?.timestamp).toBe(capturedAt / 1000);
+    const crumbs = (event?.breadcrumbs ?? []).map((crumb) => [crumb.category, crumb.message, crumb.level]);
+    expect(crumbs).toContainEqual(['console', 'printed before the kept report', 'log']);
+    expect(crumbs).toContainEqual(['navigation', 'didPush', undefined]);
+    expect(crumbs.map(([, message]) => message)).not.toContain('printed after the kept report');
+  });
+
   it('starts with the options set so far when the callback throws, and refuses to start without a DSN', async () => {
-    const transport = capturingTransport();
-    const sdk = createSentryCrashReporter({ native: false, environment: 'test', transport: transport.factory });
+    const { sdk } = deferredReporter();
     await sdk.init((options) => {
       options.dsn = TEST_SETTINGS.sentryDsn;
       throw new Error('callback failed');
     }, () => undefined);
     expect(developerLogEntries()).toContain('Error in options configuration.');
+    expect(developerLogEntries()).toContain('callback failed');
     expect(getClient()?.getOptions().dsn).toBe(TEST_SETTINGS.sentryDsn);
 
+    const withoutDsn = deferredReporter();
     let ran = false;
-    await expect(sdk.init(() => undefined, () => {
+    await expect(withoutDsn.sdk.init(() => undefined, () => {
       ran = true;
     })).rejects.toThrow('DSN is required.');
     expect(ran).toBe(false);
+    expect(withoutDsn.loads).toEqual([]);
   });
 });

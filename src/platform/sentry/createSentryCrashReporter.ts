@@ -13,29 +13,46 @@ import {
   makeBrowserOfflineTransport,
   makeFetchTransport,
   type BrowserOptions,
+  type ErrorEvent,
   type EventHint,
 } from '@sentry/react';
-import type { CrashReportOptions, CrashReportSdk } from '../CrashReportSdk';
-import { developerLog, onDebugLog } from '../log';
+import type { CrashReportBackend } from '../CrashReportSdk';
 
 export interface SentryCrashReporterSettings {
   /** Runs inside the device shell: the native SDK starts too and sends (and caches) the reports. */
   readonly native: boolean;
-  /** The SDK's default environment, before the options callback runs. */
-  readonly environment: string;
   /** Replaces the transport; tests capture envelopes with it. */
   readonly transport?: BrowserOptions['transport'];
 }
 
-/** How a screen's path travels from captureException to the before-send hook. */
-interface TextHint {
-  readonly crashReportHint: string;
+/** What travels from captureException to the before-send hook. */
+interface CaptureData {
+  /** The reporting screen's path. */
+  readonly crashReportHint?: string;
+  /** When a report kept until the SDK started was captured, in epoch milliseconds. */
+  readonly capturedAt?: number;
 }
 
 type Integration = Exclude<BrowserOptions['defaultIntegrations'], false | undefined>[number];
 
-function isTextHint(data: unknown): data is TextHint {
-  return typeof data === 'object' && data !== null && typeof (data as Partial<TextHint>).crashReportHint === 'string';
+function captureDataOf(hint: EventHint): CaptureData {
+  const data: unknown = hint.data;
+  if (typeof data !== 'object' || data === null) return {};
+  const { crashReportHint, capturedAt } = data as Record<string, unknown>;
+  return {
+    ...(typeof crashReportHint === 'string' ? { crashReportHint } : {}),
+    ...(typeof capturedAt === 'number' ? { capturedAt } : {}),
+  };
+}
+
+/**
+ * A report kept until the SDK started carries the time it was captured, and only the
+ * breadcrumbs recorded up to then (those kept with it were replayed with their own times).
+ */
+function dateBack(event: ErrorEvent, capturedAt: number): void {
+  const seconds = capturedAt / 1000;
+  event.timestamp = seconds;
+  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.filter((crumb) => crumb.timestamp === undefined || crumb.timestamp <= seconds);
 }
 
 /**
@@ -51,26 +68,18 @@ function adjustIntegrations(defaults: Integration[]): Integration[] {
     .map((integration) => (integration.name === 'Breadcrumbs' ? breadcrumbsIntegration({ console: false, history: false }) : integration));
 }
 
-/** The crash-report SDK: `@sentry/capacitor` around `@sentry/react`. */
-export function createSentryCrashReporter(settings: SentryCrashReporterSettings): CrashReportSdk {
+/**
+ * The crash-report SDK: `@sentry/capacitor` around `@sentry/react`. The app loads this module
+ * on demand, after its first screen has painted (see createCrashReporter).
+ */
+export function createSentryCrashReporter(settings: SentryCrashReporterSettings): CrashReportBackend {
   // Web builds keep reports made offline in IndexedDB and send them once the browser is back online.
   const offline = makeBrowserOfflineTransport(makeFetchTransport);
   const transport: BrowserOptions['transport'] =
     settings.transport ?? (settings.native ? undefined : (options) => offline({ ...options, flushAtStartup: true }));
-  let stopDebugBreadcrumbs: (() => void) | undefined;
 
   return {
-    async init(configure, appRunner) {
-      const options: CrashReportOptions = { environment: settings.environment };
-      try {
-        configure(options);
-      } catch (error) {
-        developerLog('Error in options configuration.');
-        developerLog(error instanceof Error ? error.message : String(error));
-      }
-      const { dsn, release, environment, sampleRate, beforeSend } = options;
-      if (!dsn) throw new Error('DSN is required.');
-
+    async start({ dsn, release, environment, sampleRate, beforeSend }) {
       const sdkOptions: CapacitorOptions = {
         dsn,
         release,
@@ -79,8 +88,10 @@ export function createSentryCrashReporter(settings: SentryCrashReporterSettings)
         enableNative: settings.native,
         integrations: adjustIntegrations,
         beforeSend: (event, hint: EventHint) => {
+          const { crashReportHint, capturedAt } = captureDataOf(hint);
+          if (capturedAt !== undefined) dateBack(event, capturedAt);
           if (!beforeSend) return event;
-          return beforeSend(event, isTextHint(hint.data) ? hint.data.crashReportHint : hint);
+          return beforeSend(event, crashReportHint ?? hint);
         },
         ...(transport ? { transport } : {}),
       };
@@ -95,17 +106,21 @@ export function createSentryCrashReporter(settings: SentryCrashReporterSettings)
           }
         });
       });
-      stopDebugBreadcrumbs?.();
-      stopDebugBreadcrumbs = onDebugLog((line) => addBreadcrumb({ category: 'console', level: 'log', message: line }));
-      await appRunner();
     },
     setUser: (id) => setUser({ id }),
     setTag: (key, value) => setTag(key, value),
     setExtra: (key, value) => setExtra(key, value),
-    captureException: async (error, hint) => {
-      const textHint: TextHint | undefined = hint === undefined ? undefined : { crashReportHint: hint };
-      captureException(error, textHint ? { data: textHint } : undefined);
+    captureException: (error, hint, at) => {
+      const data: CaptureData = { ...(hint === undefined ? {} : { crashReportHint: hint }), ...(at === undefined ? {} : { capturedAt: at }) };
+      captureException(error, Object.keys(data).length > 0 ? { data } : undefined);
     },
-    addBreadcrumb: ({ category, message, data }) => addBreadcrumb({ category, message, data: data ? { ...data } : undefined }),
+    addBreadcrumb: ({ category, message, data, level }, at) =>
+      addBreadcrumb({
+        category,
+        message,
+        data: data ? { ...data } : undefined,
+        ...(level ? { level } : {}),
+        ...(at === undefined ? {} : { timestamp: at / 1000 }),
+      }),
   };
 }
