@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FakeAdSdk } from '../platform/testing/FakeAdSdk';
+import { aboutContent } from '../shell/aboutContent';
 import { ActivityHub } from '../shell/ActivityHub';
 import { renderApp } from '../test/renderApp';
 import { TEST_SETTINGS } from '../config/testSettings';
@@ -13,6 +14,9 @@ function hubWithBanner(): ActivityHub {
   BannerManager.of(hub).addUnit({ kind: 'applovinBanner', adUnitId: BANNER_UNIT, sdkKey: TEST_SETTINGS.applovinSdkKey });
   return hub;
 }
+
+// The about screen's body is here ahead, as the app fetches it once its first screen is idle.
+beforeAll(() => aboutContent.preload());
 
 describe('BannerSlot', () => {
   it('places the banner of the unit over the slot on the dashboard, and removes it with the screen', async () => {

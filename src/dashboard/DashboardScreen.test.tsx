@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, AppConfig } from '../config/AppConfig';
 import { buildAppConfig, GALLERY_PATH } from '../config/buildAppConfig';
 import { TEST_SETTINGS } from '../config/testSettings';
@@ -15,8 +15,10 @@ function dashboard() {
 
 async function search(text: string) {
   fireEvent.click(dashboard().getByRole('button', { name: 'Search' }));
+  // The text field's code arrives with the first opening of the bar.
+  const field = await dashboard().findByRole('textbox', { name: 'Search', hidden: true });
   await act(async () => {
-    fireEvent.change(dashboard().getByRole('textbox', { name: 'Search', hidden: true }), { target: { value: text } });
+    fireEvent.change(field, { target: { value: text } });
   });
 }
 
@@ -90,6 +92,17 @@ describe('DashboardScreen', () => {
     await search('');
     await waitFor(() => expect(dashboard().queryByTestId('search-results')).toBeNull());
     expect(app.reported).toEqual([]);
+  });
+
+  it("gives the search field the focus as soon as its code has come with the bar's first opening", async () => {
+    // A module graph of its own, in which the field's code has not been fetched yet.
+    vi.resetModules();
+    const fresh: typeof import('../test/renderApp') = await import('../test/renderApp');
+    fresh.renderApp('/');
+    fireEvent.click(dashboard().getByRole('button', { name: 'Search' }));
+    expect(dashboard().queryByRole('textbox', { name: 'Search' })).toBeNull();
+    const field = await dashboard().findByRole('textbox', { name: 'Search' }, { timeout: 5000 });
+    await waitFor(() => expect(document.activeElement).toBe(field));
   });
 
   it('closes the bar on back and keeps the screen; the next back leaves as usual', async () => {

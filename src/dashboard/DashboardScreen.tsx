@@ -5,16 +5,15 @@ import type { DashboardConfig } from '../config/AppConfig';
 import { BannerSlot } from '../ads/BannerSlot';
 import { ActivityBackground } from '../shell/ActivityBackground';
 import { useSearchBackInterceptor } from '../shell/ActivityScaffold';
-import { AppDrawer } from '../shell/AppDrawer';
+import { LazyAppDrawer } from '../shell/LazyAppDrawer';
 import { useAppServices } from '../shell/AppServices';
 import { SearchToggle } from '../shell/SearchToggle';
 import { useStateHolder } from '../state/useStateHolder';
-import { useStateListener } from '../state/useStateListener';
 import { ActivityTheme } from '../ui/ActivityTheme';
 import { DashboardAppBar, HEADER_EXTENT } from './DashboardAppBar';
 import { DashboardItemGrid } from './DashboardItemGrid';
 import { ScrollOffset } from './ScrollOffset';
-import { SearchResultsView } from './search/SearchResultsView';
+import { LazySearchResultsView } from './search/LazySearchResultsView';
 import { useSearchCubit } from './search/useSearchCubit';
 import { useOpenHit } from './useActivitySearch';
 
@@ -32,15 +31,12 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   const [toggle] = useState(() => new SearchToggle());
   const [scrollOffset] = useState(() => new ScrollOffset());
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const { cubit, service } = useSearchCubit();
+  const { cubit } = useSearchCubit(toggle);
   const search = useStateHolder(cubit);
   const openHit = useOpenHit();
   const hasDrawer = config.navigationMode === 'drawer';
   useEffect(() => () => toggle.close(), [toggle]);
   useSearchBackInterceptor(toggle);
-  useStateListener(toggle, (state) => {
-    if (state.kind === 'SearchBarOpen') service.preload();
-  });
   useEffect(() => {
     if (!drawerOpen) return undefined;
     return navigator.addBackInterceptor(() => {
@@ -62,7 +58,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
             <Fade in={showResults} timeout={CROSS_FADE_MS} unmountOnExit>
               <Box sx={{ position: 'absolute', inset: 0 }}>
                 <ResultsLayer scrollOffset={scrollOffset}>
-                  <SearchResultsView state={search} onOpen={openHit} />
+                  <LazySearchResultsView state={search} onOpen={openHit} />
                 </ResultsLayer>
               </Box>
             </Fade>
@@ -78,7 +74,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
             <BannerSlot activity={config} />
           </Box>
         </Box>
-        {hasDrawer && <AppDrawer drawer={app.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+        {hasDrawer && <LazyAppDrawer drawer={app.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       </ActivityBackground>
     </ActivityTheme>
   );

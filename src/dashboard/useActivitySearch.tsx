@@ -1,9 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/AppConfig';
 import { useAppServices } from '../shell/AppServices';
+import type { SearchToggle } from '../shell/SearchToggle';
 import { useStateHolder } from '../state/useStateHolder';
 import { openActivity } from './openActivity';
-import { SearchResultsView } from './search/SearchResultsView';
+import { LazySearchResultsView } from './search/LazySearchResultsView';
 import { useSearchCubit } from './search/useSearchCubit';
 
 export interface ActivitySearch {
@@ -19,13 +20,13 @@ export function useOpenHit(): (activity: ActivityConfig) => void {
   return useCallback((activity: ActivityConfig) => openActivity(services, activity), [services]);
 }
 
-/** The search state of one screen that offers search. */
-export function useActivitySearch(): ActivitySearch {
-  const { cubit } = useSearchCubit();
+/** The search state of one screen that offers search, with its search bar's toggle. */
+export function useActivitySearch(toggle: SearchToggle): ActivitySearch {
+  const { cubit } = useSearchCubit(toggle);
   const state = useStateHolder(cubit);
   const openHit = useOpenHit();
   return {
     onQuery: (text) => void cubit.query(text),
-    resultsView: state.kind === 'SearchIdle' ? null : <SearchResultsView state={state} onOpen={openHit} />,
+    resultsView: state.kind === 'SearchIdle' ? null : <LazySearchResultsView state={state} onOpen={openHit} />,
   };
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppConfig, GalleryConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { TEST_SETTINGS } from '../config/testSettings';
 import { renderApp } from '../test/renderApp';
+import { galleryContent } from './galleryContent';
 import type { PictureList } from './Picture';
 
 const GALLERY = '/photogallery_1625640511_374a28471f';
@@ -20,7 +21,22 @@ function withPictures(pick: (pictures: PictureList) => PictureList): AppConfig {
 
 const galleryState = () => document.querySelector('[data-gallery-state]')?.getAttribute('data-gallery-state');
 
+// The grid's code is here ahead, as the app fetches it once its first screen is idle.
+beforeAll(() => galleryContent.preload());
+
 describe('GalleryScreen', () => {
+  it("shows the activity frame with the grid's loading state until the grid's code has arrived", async () => {
+    // A module graph of its own, in which the grid's code has not been fetched yet.
+    vi.resetModules();
+    const fresh: typeof import('../test/renderApp') = await import('../test/renderApp');
+    fresh.renderApp(GALLERY, { config: withPictures((pictures) => pictures.slice(0, 3)) });
+    const route = within(document.querySelector(`[data-route="${GALLERY}"]`) as HTMLElement);
+    expect(route.getByRole('heading', { level: 1 }).textContent).toBe('Duskwalls');
+    expect(route.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(galleryState()).toBeUndefined();
+    expect(await route.findByRole('button', { name: 'black 131' }, { timeout: 5000 })).toBeTruthy();
+  });
+
   it('shows one cell per picture in configured order inside the activity frame', async () => {
     const config = withPictures((pictures) => pictures.slice(0, 3));
     renderApp(GALLERY, { config });

@@ -1,152 +1,25 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { useEffect, useRef, useState } from 'react';
 import type { GalleryConfig } from '../config/AppConfig';
-import { debugLog } from '../platform/log';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
-import { useAppServices } from '../shell/AppServices';
-import { useStateHolder } from '../state/useStateHolder';
-import { useStateListener } from '../state/useStateListener';
 import { CenteredProgress } from '../ui/CenteredProgress';
-import { ErrorPanel } from '../ui/ErrorPanel';
-import { GalleryCubit, type ScreenSize } from './GalleryCubit';
-import { HERO_STYLES } from './heroTransition';
-import { paginationListener } from './paginationListener';
-import type { PictureList } from './Picture';
-import { PictureGrid } from './PictureGrid';
-import { configuredPictureSource } from './PictureSource';
-import { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
-import { loadPictureViewer } from './viewer/loadPictureViewer';
-
-const RESTORED_NOTICE_MS = 20_000;
-
-function windowSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
+import { useRequiredModule } from '../ui/useRequiredModule';
+import { galleryContent } from './galleryContent';
 
 /**
- * The screen size that asks for a reload: the width and the orientation. A change of height
- * alone (a mobile browser's address bar sliding away) is no rebuild of the screen.
+ * The photo gallery activity: the grid of its pictures inside the activity frame. Until the
+ * grid's code has arrived the frame shows the grid's own loading state.
  */
-function useScreenSize(): ScreenSize {
-  const [size, setSize] = useState(windowSize);
-  useEffect(() => {
-    const onResize = () =>
-      setSize((current) => {
-        const next = windowSize();
-        const sameShape = next.width === current.width && next.width > next.height === current.width > current.height;
-        return sameShape ? current : next;
-      });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
-
-/** Fetches the viewer's chunk while the grid is idle, so the first tap opens it at once. */
-function usePreloadedViewer(): void {
-  useEffect(() => {
-    const preload = () => {
-      loadPictureViewer().catch((error: unknown) => debugLog(`Viewer preload failed: ${String(error)}`));
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(preload, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(preload, 500);
-    return () => clearTimeout(timer);
-  }, []);
-}
-
-function GalleryContent({ config }: { readonly config: GalleryConfig }) {
-  const { config: app, platform } = useAppServices();
-  const [cubit] = useState(
-    () => new GalleryCubit(configuredPictureSource(config.pictures), { connectivity: platform.connectivity, host: app.reachabilityHost }),
-  );
-  const scroller = useRef<HTMLDivElement>(null);
-  const [onScroll] = useState(() => paginationListener(() => cubit.loadMore()));
-  const [restoredNotice, setRestoredNotice] = useState(false);
-  const size = useScreenSize();
-  const state = useStateHolder(cubit);
-
-  useEffect(() => () => cubit.close(), [cubit]);
-  useEffect(() => {
-    void cubit.load(size);
-  }, [cubit, size]);
-  usePreloadedViewer();
-  useStateListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing') scroller.current?.scrollTo({ top: 0 });
-    if (next.kind === 'GalleryConnectionRestored') setRestoredNotice(true);
-  });
-
-  const grid = (pictures: PictureList) => (
-    <PictureGrid pictures={pictures} config={config} scroller={scroller} onScroll={onScroll} onRefresh={() => cubit.refresh()} />
-  );
-  let body;
-  switch (state.kind) {
-    case 'GalleryInitial':
-    case 'GalleryLoading':
-      body = <CenteredProgress />;
-      break;
-    case 'GalleryLoaded':
-    case 'GalleryRefreshing':
-    case 'GalleryRefreshFailed':
-    case 'GalleryConnectionRestored':
-      body = grid(state.pictures);
-      break;
-    case 'GalleryError':
-      body = <ErrorPanel title={state.title} message={state.message} onRetry={() => void cubit.load(windowSize())} />;
-      break;
-    default:
-      debugLog('Error, unknown GalleryCubit state.');
-      body = <ErrorPanel title="Critical error" />;
-  }
-  return (
-    <Box data-gallery-state={state.kind} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body}
-      <SwipeDismissSnackbar
-        open={restoredNotice}
-        message="Network connection restored"
-        durationMs={RESTORED_NOTICE_MS}
-        onClose={() => setRestoredNotice(false)}
-        action={
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
-              setRestoredNotice(false);
-              void cubit.refresh();
-            }}
-          >
-            REFRESH
-          </Button>
-        }
-      />
-    </Box>
-  );
-}
-
-const listKeys = new WeakMap<PictureList, string>();
-let nextListKey = 0;
-
-/** A distinct key per picture list object, so a different list gives a fresh subtree. */
-function listKey(pictures: PictureList): string {
-  let key = listKeys.get(pictures);
-  if (key === undefined) {
-    nextListKey += 1;
-    key = `pictures-${nextListKey}`;
-    listKeys.set(pictures, key);
-  }
-  return key;
-}
-
-/** The photo gallery activity: the grid of its pictures inside the activity frame. */
 export function GalleryScreen({ config }: { readonly config: GalleryConfig }) {
+  const loaded = useRequiredModule(galleryContent);
   return (
     <ActivityScaffold config={config}>
-      <GlobalStyles styles={HERO_STYLES} />
-      <GalleryContent key={listKey(config.pictures)} config={config} />
+      {loaded ? (
+        <loaded.GalleryContent config={config} />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <CenteredProgress />
+        </Box>
+      )}
     </ActivityScaffold>
   );
 }

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderApp } from '../test/renderApp';
+import { aboutContent } from './aboutContent';
+
+// The body's code is here ahead, as the app fetches it once its first screen is idle.
+beforeAll(() => aboutContent.preload());
 
 describe('AboutScreen', () => {
   it('shows the version line, the name, the author and the button, with no search and no banner', async () => {

@@ -9,7 +9,7 @@ import { ActivityTheme } from '../ui/ActivityTheme';
 import { useAppServices } from './AppServices';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityBackground } from './ActivityBackground';
-import { AppDrawer } from './AppDrawer';
+import { LazyAppDrawer } from './LazyAppDrawer';
 import { CloseSearch, SearchToggle } from './SearchToggle';
 
 export interface ActivityScaffoldProps {
@@ -35,7 +35,7 @@ export function ActivityScaffold({ config, children }: ActivityScaffoldProps) {
   const { config: app, navigator } = useAppServices();
   const [toggle] = useState(() => new SearchToggle());
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const search = useActivitySearch();
+  const search = useActivitySearch(toggle);
   const hasDrawer = config.navigationMode === 'drawer';
   useEffect(() => () => toggle.close(), [toggle]);
   useSearchBackInterceptor(toggle);
@@ -67,7 +67,7 @@ export function ActivityScaffold({ config, children }: ActivityScaffoldProps) {
           </Box>
           <BannerSlot activity={config} />
         </Box>
-        {hasDrawer && <AppDrawer drawer={app.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+        {hasDrawer && <LazyAppDrawer drawer={app.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       </ActivityBackground>
     </ActivityTheme>
   );

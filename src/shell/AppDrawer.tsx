@@ -50,7 +50,15 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
     if (open && list.current) list.current.scrollTop = drawer.scrollPosition.peek() ?? 0;
   }, [open, drawer]);
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } },
+        // A drawer whose code arrived with the tap that opens it mounts open; it slides in all the same.
+        transition: { appear: true },
+      }}
+    >
       <Box
         sx={{
           bgcolor: cssColor(theme.primaryColor),

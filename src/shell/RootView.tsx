@@ -6,6 +6,7 @@ import { developerLog } from '../platform/log';
 import type { Platform } from '../platform/Platform';
 import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
 import { ActivityTheme } from '../ui/ActivityTheme';
+import { whenIdle } from '../ui/whenIdle';
 import type { ActivityHub } from './ActivityHub';
 import { ActivityObserver } from './ActivityObserver';
 import { AppServicesContext, type AppServices } from './AppServices';
@@ -14,7 +15,7 @@ import { MediaStateHolder } from './MediaStateHolder';
 import { Navigator, routeKey, type HistoryPort, type Route } from './Navigator';
 import { NotFoundScreen } from './NotFoundScreen';
 import { OrientationObserver } from './OrientationObserver';
-import { buildConfigsByPath, buildRouteTable } from './routeTable';
+import { buildConfigsByPath, buildRouteTable, preloadScreens } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export interface RootViewProps {
@@ -71,6 +72,9 @@ export function RootView({ config, platform, hub, reportError, history, initialP
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
+
+  // Once the first screen is up, the other screens' code follows.
+  useEffect(() => whenIdle(() => void preloadScreens(config)), [config]);
 
   useEffect(() => {
     platform.splashScreen.hide().catch((error: unknown) => developerLog(`Splash screen hide failed: ${String(error)}`));

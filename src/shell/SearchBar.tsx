@@ -1,16 +1,21 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
 import { useStateHolder } from '../state/useStateHolder';
 import { useStateListener } from '../state/useStateListener';
 import { cssColor } from '../ui/color';
 import { MaterialGlyph } from '../ui/GlyphIcon';
 import { useThemeConfig } from '../ui/ActivityTheme';
+import { LazyModule } from '../ui/LazyModule';
+import { useLazyModule } from '../ui/useLazyModule';
 import { CloseSearch, type SearchToggle } from './SearchToggle';
 
 export const SEARCH_BAR_HEIGHT = 56;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+/** The field's frame; an empty frame stands in for it until its code has arrived. */
+const FIELD_FRAME = { flex: 1, height: 40, borderRadius: '4px', bgcolor: 'action.hover' } as const;
+
+const searchField = new LazyModule('search field', () => import('./SearchField'));
 
 export interface SearchBarProps {
   readonly toggle: SearchToggle;
@@ -20,7 +25,8 @@ export interface SearchBarProps {
 
 /**
  * The search field that slides over the app bar from the top right. Every change of the text
- * runs the query; closing the bar clears the text and runs the empty query.
+ * runs the query; closing the bar clears the text and runs the empty query. The text field's
+ * code is fetched when the bar first opens; the field takes the focus as soon as it shows.
  */
 export function SearchBar({ toggle, onQuery }: SearchBarProps) {
   const state = useStateHolder(toggle);
@@ -28,15 +34,16 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const open = state.kind === 'SearchBarOpen';
+  const field = useLazyModule(searchField, { fetchNow: open });
 
   useEffect(() => {
     state.focusNode.attach(input.current);
     return () => state.focusNode.attach(null);
-  }, [state.focusNode]);
+  }, [state.focusNode, field]);
 
   useEffect(() => {
     if (open) input.current?.focus();
-  }, [open]);
+  }, [open, field]);
 
   useStateListener(toggle, (next) => {
     if (next.kind === 'SearchBarClosed') {
@@ -78,21 +85,7 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
         >
           <MaterialGlyph codePoint={0xe093} />
         </IconButton>
-        <InputBase
-          inputRef={input}
-          value={text}
-          placeholder="Search"
-          onChange={(event) => change(event.target.value)}
-          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-          sx={{
-            flex: 1,
-            px: 1.5,
-            height: 40,
-            borderRadius: '4px',
-            bgcolor: 'action.hover',
-            '& input::placeholder': { opacity: 0.7 },
-          }}
-        />
+        {field ? <field.SearchField inputRef={input} value={text} onChange={change} sx={FIELD_FRAME} /> : <Box sx={FIELD_FRAME} />}
         <IconButton
           aria-label="Search and close"
           onClick={() => {

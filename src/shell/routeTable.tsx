@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, DashboardConfig, GalleryConfig } from '../config/AppConfig';
 import { GalleryScreen } from '../gallery/GalleryScreen';
+import { galleryContent } from '../gallery/galleryContent';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import type { LazyModule } from '../ui/LazyModule';
 import { AboutScreen } from './AboutScreen';
+import { aboutContent } from './aboutContent';
 
 export type ScreenBuilder = (config: AppConfig) => ReactNode;
 
@@ -32,6 +35,18 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ScreenBu
   const table = new Map<string, ScreenBuilder>();
   for (const entry of config.activities) table.set(entry.config.path, builderFor(entry));
   return table;
+}
+
+/** The screens whose body is fetched on demand, by activity kind. */
+const SCREEN_BODIES: Partial<Record<ActivityEntry['kind'], LazyModule<unknown>>> = { gallery: galleryContent, about: aboutContent };
+
+/**
+ * Fetches the bodies of the screens that the configuration has and that load on demand, so
+ * that their first opening does not wait for them; settles when all have arrived or failed.
+ */
+export async function preloadScreens(config: AppConfig): Promise<void> {
+  const kinds = new Set(config.activities.map((entry) => entry.kind));
+  await Promise.all([...kinds].map((kind) => SCREEN_BODIES[kind]?.preload()));
 }
 
 /** Activity path → configuration, for the route observer. */

@@ -23,6 +23,19 @@ export interface UsagePingDeps {
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+type SignatureModule = typeof import('./eventSignature');
+
+let signatureModule: Promise<SignatureModule> | undefined;
+
+/** The signing code (with its hash library) is loaded at the first event: no ping needs it. */
+function loadSignature(): Promise<SignatureModule> {
+  signatureModule ??= import('./eventSignature').catch((error: unknown) => {
+    signatureModule = undefined;
+    throw error;
+  });
+  return signatureModule;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -83,9 +96,11 @@ export class UsagePingService {
 
   async sendEvent(network: string, event: string): Promise<void> {
     const { appUuid, appKey } = this.deps.settings;
-    const url = eventUrl(this.origin, { appUuid, appKey, network, event, now: this.deps.clock.now() });
-    debugLog(`Report url -> ${url}`);
+    const time = String(this.deps.clock.now());
     try {
+      const { eventSignature } = await loadSignature();
+      const url = eventUrl(this.origin, { appUuid, network, event, time, signature: eventSignature(appKey, appUuid, time, network, event) });
+      debugLog(`Report url -> ${url}`);
       await this.deps.http.get(url);
     } catch (error) {
       debugLog(`Report failed: ${errorText(error)}`);

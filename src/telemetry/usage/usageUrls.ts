@@ -1,8 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64urlnopad } from '@scure/base';
-
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 const PROTOCOL_VERSION = '3';
@@ -36,28 +31,23 @@ export function pingUrl(origin: string, fields: PingFields): string {
   ])}`;
 }
 
-/** HMAC-SHA1 of "uuid:t:network:event" keyed with the app key, in URL-safe Base64 without "=". */
-export function eventSignature(appKey: string, appUuid: string, time: string, network: string, event: string): string {
-  const message = `${appUuid}:${time}:${network}:${event}`;
-  return base64urlnopad.encode(hmac(sha1, utf8ToBytes(appKey), utf8ToBytes(message)));
-}
-
 export interface EventFields {
   readonly appUuid: string;
-  readonly appKey: string;
   readonly network: string;
   readonly event: string;
-  readonly now: number;
+  /** The event's time, as it was signed. */
+  readonly time: string;
+  /** The `eventSignature` of the other fields. */
+  readonly signature: string;
 }
 
 export function eventUrl(origin: string, fields: EventFields): string {
-  const time = String(fields.now);
   return `${origin}${EVENT_PATH}?${query([
     ['_v', PROTOCOL_VERSION],
     ['a', fields.appUuid],
     ['n', fields.network],
     ['e', fields.event],
-    ['t', time],
-    ['_s', eventSignature(fields.appKey, fields.appUuid, time, fields.network, fields.event)],
+    ['t', fields.time],
+    ['_s', fields.signature],
   ])}`;
 }
