@@ -48,6 +48,11 @@ export interface ScreenfulPaint {
 export function screenfulPainted(since: number): ScreenfulPaint | null {
   const probe = window.__benchProbe;
   if (!probe) return null;
+  // The answer changes only with a new paint: until one comes, the poll leaves the page's layout
+  // alone rather than forcing it on every call.
+  const last = window.__benchScreenful;
+  if (last && last.since === since && last.paints === probe.painted.length) return null;
+  window.__benchScreenful = { since, paints: probe.painted.length };
   const inView = (element: Element) => {
     const rect = element.getBoundingClientRect();
     return (
@@ -210,6 +215,8 @@ export function stopFrames(): number[] {
 
 declare global {
   interface Window {
+    /** The last unanswered screenful poll: its start and how many paints it had seen. */
+    __benchScreenful?: { since: number; paints: number };
     __benchSearch?: { end: number | null; input: number | null };
   }
 }

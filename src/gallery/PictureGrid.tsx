@@ -21,12 +21,23 @@ export interface PictureGridProps {
 const ITEM_STYLE = { minWidth: 0 } as const;
 
 /**
+ * How many cells fill the first screen, with one more row: those load their thumbnails at once,
+ * without waiting for the visibility watcher's first answer.
+ */
+function firstScreenful(columns: number): number {
+  if (typeof window === 'undefined' || window.innerWidth <= 0) return columns;
+  const cell = window.innerWidth / columns;
+  return columns * (Math.ceil(window.innerHeight / cell) + 1);
+}
+
+/**
  * The pictures in square cells, `columns` across with 4 between cells, under pull-to-refresh.
  * Every cell is laid out, but only cells near view are painted and hold their thumbnail.
  */
 export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh }: PictureGridProps) {
   const [watcher, setWatcher] = useState<VisibilityWatcher | undefined>(undefined);
   const store = sharedThumbnailStore();
+  const [initial] = useState(() => firstScreenful(config.columns));
   useEffect(() => {
     const next = new VisibilityWatcher(scroller.current);
     setWatcher(next);
@@ -49,7 +60,7 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh }:
         >
           {pictures.map((_picture, index) => (
             <div role="listitem" key={String(index)} style={ITEM_STYLE}>
-              <PictureTile pictures={pictures} index={index} config={config} store={store} watcher={watcher} />
+              <PictureTile pictures={pictures} index={index} config={config} store={store} watcher={watcher} initiallyNear={index < initial} />
             </div>
           ))}
         </Box>

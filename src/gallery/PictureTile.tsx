@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import type { GalleryConfig } from '../config/AppConfig';
 import { useAppServices } from '../shell/AppServices';
-import { CenteredProgress } from '../ui/CenteredProgress';
+import { CellProgress } from '../ui/CellProgress';
 import { cssColor } from '../ui/color';
 import { MaterialGlyph } from '../ui/GlyphIcon';
 import { useThemeConfig } from '../ui/ActivityTheme';
@@ -20,11 +20,13 @@ export interface PictureTileProps {
   readonly config: GalleryConfig;
   readonly store: ThumbnailStore;
   readonly watcher: VisibilityWatcher | undefined;
+  /** The cell is on the first screen: it loads its thumbnail without waiting for the watcher. */
+  readonly initiallyNear?: boolean;
 }
 
-/** Whether `cell` is near view, as the grid's watcher tells. */
-function useNear(watcher: VisibilityWatcher | undefined, cell: HTMLElement | null): boolean {
-  const [near, setNear] = useState(false);
+/** Whether `cell` is near view, as the grid's watcher tells (`initially` until it has). */
+function useNear(watcher: VisibilityWatcher | undefined, cell: HTMLElement | null, initially: boolean): boolean {
+  const [near, setNear] = useState(initially);
   useEffect(() => {
     if (!cell || !watcher) return undefined;
     return watcher.watch(cell, setNear);
@@ -49,8 +51,7 @@ const CELL_STYLE: CSSProperties = {
   outlineOffset: -2,
 };
 const IMAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
-const OVERLAY_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
-const CENTRED_OVERLAY_STYLE: CSSProperties = { ...OVERLAY_STYLE, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const CENTRED_OVERLAY_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /**
  * One square cell of the grid, in the one tile style (the picture alone, no caption). It shows
@@ -59,14 +60,14 @@ const CENTRED_OVERLAY_STYLE: CSSProperties = { ...OVERLAY_STYLE, display: 'flex'
  * far the grid scrolls. Cells are plain elements with fixed styles: there are many of them, and
  * the grid must build fast on a slow phone.
  */
-export const PictureTile = memo(function PictureTile({ pictures, index, config, store, watcher }: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({ pictures, index, config, store, watcher, initiallyNear = false }: PictureTileProps) {
   const theme = useThemeConfig();
   const services = useAppServices();
   const { platform } = services;
   const picture = pictures[index];
   const [cell, setCell] = useState<HTMLElement | null>(null);
   const image = useRef<HTMLImageElement>(null);
-  const near = useNear(watcher, cell);
+  const near = useNear(watcher, cell, initiallyNear);
   const thumbnail = useThumbnail(platform.assets.url(thumbnailPath(picture.image)), store, near);
   const [decoded, setDecoded] = useState(false);
   const [broken, setBroken] = useState(false);
@@ -105,9 +106,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, config, 
         />
       )}
       {near && !failed && !decoded && (
-        <div style={OVERLAY_STYLE}>
-          <CenteredProgress value={thumbnail.kind === 'loading' ? thumbnail.fraction : 1} />
-        </div>
+        <CellProgress value={thumbnail.kind === 'loading' ? thumbnail.fraction : 1} />
       )}
       {failed && (
         <div data-testid="tile-error" style={CENTRED_OVERLAY_STYLE}>

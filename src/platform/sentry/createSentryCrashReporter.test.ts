@@ -144,6 +144,17 @@ describe('crash reporting through the SDK', () => {
     expect(crumbs.map(([, message]) => message)).not.toContain('printed after the kept report');
   });
 
+  it('leaves the global handlers, callback wrappers and request breadcrumbs out, with one session per launch', async () => {
+    await startReporter(1);
+    const names = (getClient()?.getOptions().integrations ?? []).map((integration) => integration.name);
+    expect(names).toEqual(expect.arrayContaining(['Breadcrumbs', 'BrowserSession', 'Dedupe']));
+    expect(names).not.toContain('GlobalHandlers');
+    expect(names).not.toContain('BrowserApiErrors');
+    // The SDK marks every function it wraps with the original.
+    expect((window.setTimeout as unknown as Record<string, unknown>).__sentry_original__).toBeUndefined();
+    expect((window.fetch as unknown as Record<string, unknown>).__sentry_original__).toBeUndefined();
+  });
+
   it('starts with the options set so far when the callback throws, and refuses to start without a DSN', async () => {
     const { sdk } = deferredReporter();
     await sdk.init((options) => {

@@ -9,6 +9,7 @@ import {
 } from '@sentry/capacitor';
 import {
   breadcrumbsIntegration,
+  browserSessionIntegration,
   init as reactInit,
   makeBrowserOfflineTransport,
   makeFetchTransport,
@@ -56,16 +57,25 @@ function dateBack(event: ErrorEvent, capturedAt: number): void {
 }
 
 /**
- * The SDK's default integrations, with two changes: uncaught errors come in through the app's
- * guarded zone instead of the SDK's global handlers (so each one is reported once), and
- * breadcrumbs for printed lines come from the debug log rather than from every console call (the
- * developer log must not become breadcrumbs). Navigation breadcrumbs come from the app's own
- * navigator observer, which names the routes.
+ * The SDK's default integrations, with these changes:
+ * - uncaught errors come in through the app's guarded zone alone, so the SDK's global handlers
+ *   and its wrapping of every timer, frame and event callback are left out (each error is
+ *   reported once, and no callback pays for a wrapper);
+ * - breadcrumbs for printed lines come from the debug log rather than from every console call
+ *   (the developer log must not become breadcrumbs), and navigation breadcrumbs from the app's
+ *   own navigator observer, which names the routes;
+ * - requests leave no breadcrumbs: the grid fetches a thumbnail per cell, which would push
+ *   everything else out of the last hundred;
+ * - a session lasts as long as the app runs, not one per screen.
  */
 function adjustIntegrations(defaults: Integration[]): Integration[] {
   return defaults
-    .filter((integration) => integration.name !== 'GlobalHandlers')
-    .map((integration) => (integration.name === 'Breadcrumbs' ? breadcrumbsIntegration({ console: false, history: false }) : integration));
+    .filter((integration) => integration.name !== 'GlobalHandlers' && integration.name !== 'BrowserApiErrors')
+    .map((integration) => {
+      if (integration.name === 'Breadcrumbs') return breadcrumbsIntegration({ console: false, history: false, fetch: false, xhr: false });
+      if (integration.name === 'BrowserSession') return browserSessionIntegration({ lifecycle: 'page' });
+      return integration;
+    });
 }
 
 /**

@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CellProgress } from './CellProgress';
+
+describe('CellProgress', () => {
+  it.each([
+    [undefined, null, true],
+    [0, '0', false],
+    [0.456, '46', false],
+    [1.5, '100', false],
+  ])('for the fraction %s shows %s percent (spinning: %s)', (value, percent, spinning) => {
+    const { getByRole } = render(<CellProgress value={value} />);
+    const bar = getByRole('progressbar', { name: 'Loading' });
+    expect(bar.getAttribute('aria-valuenow')).toBe(percent);
+    expect(bar.hasAttribute('data-indeterminate')).toBe(spinning);
+    const circle = bar.querySelector('circle');
+    const circumference = Number(circle?.getAttribute('stroke-dasharray'));
+    if (percent === null) expect(circle?.hasAttribute('stroke-dashoffset')).toBe(false);
+    else expect(Number(circle?.getAttribute('stroke-dashoffset'))).toBeCloseTo(circumference * (1 - Number(percent) / 100), 5);
+  });
+
+  it('puts one shared style sheet in the head however many cells show one', () => {
+    render(
+      <>
+        {Array.from({ length: 12 }, (_, index) => (
+          <CellProgress key={index} value={index / 12} />
+        ))}
+      </>,
+    );
+    expect(document.head.querySelectorAll('style[data-href="cell-progress"]')).toHaveLength(1);
+  });
+});
