@@ -66,6 +66,7 @@ export async function buildAll(settings: Record<string, string>): Promise<void> 
       emptyOutDir: false,
       assetsDir: `${PAGES_DIR}/assets`,
       target: 'es2022',
+      sourcemap: true,
       rollupOptions: {
         input: {
           bare: resolve(pagesRoot, 'bare.html'),

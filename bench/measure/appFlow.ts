@@ -35,7 +35,9 @@ async function startUp(context: FlowContext, page: Page): Promise<FirstPaintByte
   const painted = await waitInPage(page, textPaintTime, TEXTS.titleBlock, 30_000);
   if (painted === null) throw new StepMissing(['startup', 'firstPaintGzipKB', 'gallery', 'galleryKB', 'viewer', 'viewerStandIn', 'crop', 'cropLongestTask'], `the title block "${TEXTS.titleBlock}" was not painted within 30 s`);
   context.samples.add(context.profile.name, 'startup', painted);
-  const bytes = firstPaintBytes(context.distDir, await page.evaluate(scriptsAndStylesBefore, painted));
+  // The dashboard's first paint: the page's first contentful paint, else the title block's.
+  const firstPaint = (await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)) ?? painted;
+  const bytes = firstPaintBytes(context.distDir, await page.evaluate(scriptsAndStylesBefore, Math.min(firstPaint, painted)));
   context.samples.add(context.profile.name, 'firstPaintGzipKB', bytes.gzipBytes / 1024);
   return bytes;
 }

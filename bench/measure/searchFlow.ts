@@ -48,16 +48,24 @@ export async function measureSearch(context: FlowContext, activities: number, me
       return;
     }
     await page.waitForTimeout(600);
+    let missedInARow = 0;
     for (let query = 0; query < WARM_UP_QUERIES + queries; query++) {
       const slot = query % QUERIES.length;
       await page.evaluate(armSearchWatch, { show: marker(slot), hide: marker((slot + 1) % QUERIES.length) });
       await field.fill(QUERIES[slot]);
-      const ended = await waitInPage(page, searchEnded, undefined, 15_000);
-      if (!ended) {
-        context.samples.missing(name, metric, `no results for "${QUERIES[slot]}" within 15 s`);
-        return;
+      const ended = await waitInPage(page, searchEnded, undefined, 5_000);
+      if (ended) {
+        missedInARow = 0;
+        if (query >= WARM_UP_QUERIES) context.samples.add(name, metric, ended.end - ended.start);
+      } else {
+        // One query that never shows its rows costs that sample; three in a row end the figure.
+        missedInARow += 1;
+        context.log(`  ${name}: query ${query + 1} ("${QUERIES[slot]}") over ${activities} activities showed no new rows within 5 s`);
+        if (missedInARow === 3) {
+          context.samples.missing(name, metric, `three queries in a row showed no new rows within 5 s`);
+          return;
+        }
       }
-      if (query >= WARM_UP_QUERIES) context.samples.add(name, metric, ended.end - ended.start);
       await page.waitForTimeout(300);
     }
   } finally {

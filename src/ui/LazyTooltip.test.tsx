@@ -12,6 +12,18 @@ describe('LazyTooltip', () => {
     // The browser's idle callbacks, which the page environment here lacks.
     vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
     vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
+    // ...and its paint timing: the page has painted.
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static readonly supportedEntryTypes = ['paint'];
+        constructor(private readonly onEntries: (list: { getEntriesByName(name: string): readonly unknown[] }) => void) {}
+        observe(): void {
+          this.onEntries({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{ name }] : []) });
+        }
+        disconnect(): void {}
+      },
+    );
     const onClick = vi.fn();
     render(
       <LazyTooltip title="Search">

@@ -23,6 +23,13 @@ function fakeBrowser({ idleCallbacks }: { readonly idleCallbacks: boolean }) {
   return { paintFrame: () => runAll(frames), goIdle: () => runAll(idles) };
 }
 
+const paintedAlready = () => Promise.resolve();
+
+/** Lets the promise callbacks queued so far run. */
+async function settled(): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) await Promise.resolve();
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -32,10 +39,32 @@ afterEach(() => {
 });
 
 describe('whenIdle', () => {
-  it('runs the task only after the next frame has been painted and the page has gone idle', () => {
+  it("waits for the page's first paint before anything else", async () => {
     const browser = fakeBrowser({ idleCallbacks: true });
     const task = vi.fn();
-    whenIdle(task);
+    let paint!: () => void;
+    const painted = new Promise<void>((resolve) => {
+      paint = resolve;
+    });
+    whenIdle(task, () => painted);
+    await settled();
+    browser.paintFrame();
+    vi.runAllTimers();
+    browser.goIdle();
+    expect(task).not.toHaveBeenCalled();
+    paint();
+    await settled();
+    browser.paintFrame();
+    vi.runAllTimers();
+    browser.goIdle();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the task only after the next frame has been painted and the page has gone idle', async () => {
+    const browser = fakeBrowser({ idleCallbacks: true });
+    const task = vi.fn();
+    whenIdle(task, paintedAlready);
+    await settled();
     browser.goIdle();
     vi.runAllTimers();
     expect(task).not.toHaveBeenCalled();
@@ -47,10 +76,11 @@ describe('whenIdle', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  it('waits a moment after the frame where the browser has no idle callbacks', () => {
+  it('waits a moment after the frame where the browser has no idle callbacks', async () => {
     const browser = fakeBrowser({ idleCallbacks: false });
     const task = vi.fn();
-    whenIdle(task);
+    whenIdle(task, paintedAlready);
+    await settled();
     browser.paintFrame();
     vi.advanceTimersByTime(499);
     expect(task).not.toHaveBeenCalled();
@@ -59,16 +89,19 @@ describe('whenIdle', () => {
   });
 
   it.each([
+    ['before the first paint', -1],
     ['before the frame', 0],
     ['after the frame', 1],
     ['while waiting for idle time', 2],
-  ])('never runs the task when cancelled %s', (_label, stagesPassed) => {
+  ])('never runs the task when cancelled %s', async (_label, stagesPassed) => {
     const browser = fakeBrowser({ idleCallbacks: true });
     const task = vi.fn();
-    const cancel = whenIdle(task);
+    const cancel = whenIdle(task, paintedAlready);
+    if (stagesPassed >= 0) await settled();
     const stages = [browser.paintFrame, () => vi.runAllTimers()];
     for (const stage of stages.slice(0, stagesPassed)) stage();
     cancel();
+    await settled();
     browser.paintFrame();
     vi.runAllTimers();
     browser.goIdle();

@@ -16,6 +16,8 @@ import { useVisibleRows } from './useVisibleRows';
 const ROW_HEIGHT = 72;
 const LIST_INSET = 8;
 const FIRST_ROW_HEIGHT = 4;
+const ROW_SX = { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT } as const;
+const ROW_TEXT_SLOTS = { primary: { noWrap: true }, secondary: { noWrap: true, sx: { minHeight: '1.43em' } } } as const;
 
 function CenteredText({ text }: { readonly text: string }) {
   const theme = useThemeConfig();
@@ -43,13 +45,12 @@ function HitList({ state, onOpen }: { readonly state: SearchState; readonly onOp
               key={`${first + offset}:${activity.path}`}
               role="listitem"
               onClick={() => onOpen(activity)}
-              sx={{ position: 'absolute', top: (first + offset) * ROW_HEIGHT, left: 0, right: 0, height: ROW_HEIGHT }}
+              // Each row's offset goes in its inline style: as a style rule it would make a new
+              // class for every row position the list ever shows.
+              style={{ top: (first + offset) * ROW_HEIGHT }}
+              sx={ROW_SX}
             >
-              <ListItemText
-                primary={hitTitle(activity.title)}
-                secondary={activity.secondSubtitle}
-                slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true, sx: { minHeight: '1.43em' } } }}
-              />
+              <ListItemText primary={hitTitle(activity.title)} secondary={activity.secondSubtitle} slotProps={ROW_TEXT_SLOTS} />
             </ListItemButton>
           ))}
         </Box>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
 /** Rows drawn beyond each edge of the viewport, so a quick fling shows no gap. */
-const OVERSCAN = 8;
+const OVERSCAN = 3;
 
 /**
  * The range of fixed-height rows that a scrolling list shows, so that a list of a thousand
