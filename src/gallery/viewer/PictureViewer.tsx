@@ -110,42 +110,41 @@ function ViewerScreen({ routeKey, pictures, index, config }: PictureViewerProps)
         animation: supportsViewTransitions() ? undefined : FADE_IN_ANIMATION,
       }}
     >
-      {cropping ? (
-        <CropScreen />
-      ) : (
-        <>
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            <ViewerPager
-              ref={pager}
-              pictures={pictures}
-              startIndex={current}
-              current={current}
-              scale={scale}
-              background={controls ? cssColor(theme.canvasColor) : '#000'}
-              onPageChange={setCurrent}
-              onTap={() => setControls((shown) => !shown)}
-            />
-            {controls && <ViewerAppBar title={pictures[current].title} onBack={() => navigator.back()} />}
-            {controls && (
-              <ViewerActionColumn
-                canSetWallpaper={platform.name !== 'ios'}
-                onZoom={() => {
-                  pager.current?.cover();
-                  setControls(false);
-                }}
-                onShare={(anchor) => void share(pager.current?.position(), anchor)}
-                onSetWallpaper={() => void actionCubit.prepareWallpaper(pictures[current].image, platform.assets)}
-              />
-            )}
-            {action.kind === 'ViewerBusy' && (
-              <Box data-testid="viewer-busy" sx={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
-                <CenteredProgress />
-              </Box>
-            )}
+      {/* The crop screen takes the viewer's place, but the pager stays built beneath it: leaving
+          the crop step then finds it as it was instead of building it again. */}
+      <Box
+        aria-hidden={cropping || undefined}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', visibility: cropping ? 'hidden' : undefined }}
+      >
+        <ViewerPager
+          ref={pager}
+          pictures={pictures}
+          startIndex={current}
+          current={current}
+          scale={scale}
+          background={controls ? cssColor(theme.canvasColor) : '#000'}
+          onPageChange={setCurrent}
+          onTap={() => setControls((shown) => !shown)}
+        />
+        {!cropping && controls && <ViewerAppBar title={pictures[current].title} onBack={() => navigator.back()} />}
+        {!cropping && controls && (
+          <ViewerActionColumn
+            canSetWallpaper={platform.name !== 'ios'}
+            onZoom={() => {
+              pager.current?.cover();
+              setControls(false);
+            }}
+            onShare={(anchor) => void share(pager.current?.position(), anchor)}
+            onSetWallpaper={() => void actionCubit.prepareWallpaper(pictures[current].image, platform.assets)}
+          />
+        )}
+        {action.kind === 'ViewerBusy' && (
+          <Box data-testid="viewer-busy" sx={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
+            <CenteredProgress />
           </Box>
-          <BannerSlot activity={config} />
-        </>
-      )}
+        )}
+      </Box>
+      {cropping ? <CropScreen /> : <BannerSlot activity={config} />}
     </Box>
   );
 }
