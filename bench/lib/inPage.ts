@@ -141,10 +141,13 @@ export function pointerDownAfter(since: number): number | null {
   return downs.length > 0 ? downs[0] : null;
 }
 
-/** Bytes of the requests started in [from, to] (headers and encoded bodies, as sent). */
+/**
+ * Bytes of the requests started in [from, to] (headers and encoded bodies, as sent), with the
+ * grid thumbnails read ahead before `from`: what showing the screenful took, wherever it began.
+ */
 export function bytesStarted({ from, to }: { from: number; to: number }): { bytes: number; requests: number } {
   const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-    (entry) => entry.startTime >= from && entry.startTime <= to,
+    (entry) => (entry.startTime >= from && entry.startTime <= to) || (entry.startTime < from && entry.name.includes('/thumbs/')),
   );
   return { bytes: entries.reduce((sum, entry) => sum + (entry.transferSize || entry.encodedBodySize), 0), requests: entries.length };
 }

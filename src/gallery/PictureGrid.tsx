@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState, type RefObject } from 'react';
 import type { GalleryConfig } from '../config/AppConfig';
 import type { PictureList } from './Picture';
+import { firstScreenful } from './firstScreenful';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 import { sharedThumbnailStore } from './ThumbnailStore';
@@ -20,15 +21,6 @@ export interface PictureGridProps {
 
 const ITEM_STYLE = { minWidth: 0 } as const;
 
-/**
- * How many cells fill the first screen, with one more row: those load their thumbnails at once,
- * without waiting for the visibility watcher's first answer.
- */
-function firstScreenful(columns: number): number {
-  if (typeof window === 'undefined' || window.innerWidth <= 0) return columns;
-  const cell = window.innerWidth / columns;
-  return columns * (Math.ceil(window.innerHeight / cell) + 1);
-}
 
 /**
  * The pictures in square cells, `columns` across with 4 between cells, under pull-to-refresh.
@@ -37,6 +29,7 @@ function firstScreenful(columns: number): number {
 export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh }: PictureGridProps) {
   const [watcher, setWatcher] = useState<VisibilityWatcher | undefined>(undefined);
   const store = sharedThumbnailStore();
+  // The first screen's cells load their thumbnails without waiting for the watcher's first answer.
   const [initial] = useState(() => firstScreenful(config.columns));
   useEffect(() => {
     const next = new VisibilityWatcher(scroller.current);

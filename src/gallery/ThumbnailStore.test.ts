@@ -45,6 +45,24 @@ describe('ThumbnailStore', () => {
     expect(fetches).toBe(1);
   });
 
+  it('loads a prefetched thumbnail once, so the view that asks later finds it ready', async () => {
+    const fetched: string[] = [];
+    const store = new ThumbnailStore(
+      async (url) => {
+        fetched.push(url);
+        return streamed([50], 50);
+      },
+      (blob) => `blob:${blob.size}`,
+    );
+    store.prefetch('/a.webp');
+    store.prefetch('/a.webp');
+    await flush();
+    const view = observe(store, '/a.webp');
+    expect(store.state('/a.webp')).toEqual({ kind: 'ready', src: 'blob:50' });
+    expect(view.seen).toEqual([]);
+    expect(fetched).toEqual(['/a.webp']);
+  });
+
   it('stays indeterminate when the size is not announced', async () => {
     const store = new ThumbnailStore(async () => streamed([10, 20]), () => 'blob:x');
     const { seen } = observe(store, '/b.webp');

@@ -32,17 +32,27 @@ export class ThumbnailStore {
 
   /** Observes one thumbnail, loading it if needed; the returned function stops observing. */
   subscribe(url: string, listener: () => void): () => void {
+    const { listeners } = this.entry(url);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /** Starts loading one thumbnail ahead of any view that asks for it. */
+  prefetch(url: string): void {
+    this.entry(url);
+  }
+
+  /** The thumbnail's entry, loading it when new or when an unobserved earlier load failed. */
+  private entry(url: string): Entry {
     let entry = this.entries.get(url);
     if (!entry || (entry.state.kind === 'failed' && entry.listeners.size === 0)) {
       entry = { state: STARTING, listeners: new Set() };
       this.entries.set(url, entry);
       void this.load(url, entry);
     }
-    const { listeners } = entry;
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return entry;
   }
 
   private set(entry: Entry, state: ThumbnailState): void {

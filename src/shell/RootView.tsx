@@ -74,7 +74,7 @@ export function RootView({ config, platform, hub, reportError, history, initialP
   }, [config.appName]);
 
   // Once the first screen is up, the other screens' code follows.
-  useEffect(() => whenIdle(() => void preloadScreens(config)), [config]);
+  useEffect(() => whenIdle(() => void preloadScreens(config, platform.assets)), [config, platform]);
 
   useEffect(() => {
     platform.splashScreen.hide().catch((error: unknown) => developerLog(`Splash screen hide failed: ${String(error)}`));

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, DashboardConfig, GalleryConfig } from '../config/AppConfig';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { galleryContent } from '../gallery/galleryContent';
+import { prefetchFirstScreenful } from '../gallery/prefetchFirstScreenful';
+import type { AssetBundle } from '../platform/AssetBundle';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import type { LazyModule } from '../ui/LazyModule';
 import { AboutScreen } from './AboutScreen';
@@ -44,8 +46,10 @@ const SCREEN_BODIES: Partial<Record<ActivityEntry['kind'], LazyModule<unknown>>>
  * Fetches the bodies of the screens that the configuration has and that load on demand, so
  * that their first opening does not wait for them; settles when all have arrived or failed.
  */
-export async function preloadScreens(config: AppConfig): Promise<void> {
+export async function preloadScreens(config: AppConfig, assets: AssetBundle): Promise<void> {
   const kinds = new Set(config.activities.map((entry) => entry.kind));
+  // A gallery opens on its first screenful of thumbnails: those are read ahead too.
+  for (const entry of config.activities) if (entry.config.kind === 'gallery') prefetchFirstScreenful(entry.config, assets);
   await Promise.all([...kinds].map((kind) => SCREEN_BODIES[kind]?.preload()));
 }
 

@@ -1,0 +1,14 @@
+import type { GalleryConfig } from '../config/AppConfig';
+import type { AssetBundle } from '../platform/AssetBundle';
+import { firstScreenful } from './firstScreenful';
+import { thumbnailPath } from './Picture';
+import { sharedThumbnailStore, type ThumbnailStore } from './ThumbnailStore';
+
+/**
+ * Starts loading the thumbnails of a gallery's first screen while the app is idle, so that
+ * opening the gallery paints them at once. They are asset files (read from the package on a
+ * device) and a few kilobytes each.
+ */
+export function prefetchFirstScreenful(gallery: GalleryConfig, assets: AssetBundle, store: ThumbnailStore = sharedThumbnailStore()): void {
+  for (const picture of gallery.pictures.slice(0, firstScreenful(gallery.columns))) store.prefetch(assets.url(thumbnailPath(picture.image)));
+}
