@@ -31,6 +31,9 @@ export default defineConfig({
           globalSetup: ['e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A page's first opening of a screen fetches that screen's chunk; on a cold, busy
+          // machine that takes longer than the default second of polling.
+          expect: { poll: { timeout: 5_000 } },
           fileParallelism: true,
         },
       },
