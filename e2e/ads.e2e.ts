@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { openSession, type AppPage, type AppSession } from './appSession';
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
-const HOME = '/dashboard_1625639765_46f5b666f7';
-const GALLERY = '/photogallery_1625640511_374a28471f';
 const LOADED = 'Interstitial ad loaded from Test mode';
 const VIEWPORT = { width: 400, height: 800 };
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { openSession, type AppSession } from './appSession';
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 
 /**
  * Crash reports from the built app to a local collector. A shipped build sends one error in
@@ -9,7 +10,6 @@ import { openSession, type AppSession } from './appSession';
  * VITE_TEST_CRASH_SAMPLE_RATE=1 sends the first.
  */
 
-const HOME = '/dashboard_1625639765_46f5b666f7';
 const RELEASE = 'com.Vantelo.dev623845.app669787+3+1003@2.41.2';
 const SCOPE_VALUES = { builderVersion: '2.41.2', appId: 'com.Vantelo.dev623845.app669787', appVersion: '3', versionCode: '1003' };
 

@@ -7,8 +7,8 @@ import { thumbnailPath } from '../src/gallery/Picture';
 import { inject } from 'vitest';
 import { openSession, type AppSession } from './appSession';
 import { launchChromium } from './chromium';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
-const GALLERY = '/photogallery_1625640511_374a28471f';
 const gallery = buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig;
 
 let session: AppSession;

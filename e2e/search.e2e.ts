@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession, type AppSession } from './appSession';
-
-const HOME = '/dashboard_1625639765_46f5b666f7';
-const GALLERY = '/photogallery_1625640511_374a28471f';
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
 let session: AppSession;
 beforeAll(async () => {

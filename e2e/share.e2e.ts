@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession, type AppSession } from './appSession';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
-const GALLERY = '/photogallery_1625640511_374a28471f';
 const BLACK_131 = 'file_1669343322295.jpg';
 
 let session: AppSession;

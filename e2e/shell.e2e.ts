@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSession, type AppSession } from './appSession';
-
-const HOME = '/dashboard_1625639765_46f5b666f7';
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 
 let session: AppSession;
 beforeAll(async () => {

@@ -4,8 +4,8 @@ import type { GalleryConfig } from '../src/config/AppConfig';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import { TEST_SETTINGS } from '../src/config/testSettings';
 import { openSession, type AppSession } from './appSession';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
-const GALLERY = '/photogallery_1625640511_374a28471f';
 const pictures = (buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig).pictures;
 /** Keeps the test interstitials from loading, so that no ad stands between a tap and the viewer. */
 const NO_ADS = 'window.__duskwallTestAds = { loadFailures: 1000000 };';

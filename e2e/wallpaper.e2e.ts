@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession, type AppSession } from './appSession';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
-const GALLERY = '/photogallery_1625640511_374a28471f';
 const CROPPED = '/cache/cropped_image.jpg';
 const ANSWER_KEY = 'duskwall.device.wallpaperAnswer';
 

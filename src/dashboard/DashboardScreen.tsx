@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { DashboardConfig } from '../config/AppConfig';
 import { BannerSlot } from '../ads/BannerSlot';
 import { ActivityBackground } from '../shell/ActivityBackground';
-import { useSearchBackInterceptor } from '../shell/ActivityScaffold';
 import { LazyAppDrawer } from '../shell/LazyAppDrawer';
 import { useAppServices } from '../shell/AppServices';
-import { SearchToggle } from '../shell/SearchToggle';
+import { useScreenChrome } from '../shell/useScreenChrome';
 import { useStateHolder } from '../state/useStateHolder';
 import { ActivityTheme } from '../ui/ActivityTheme';
 import { DashboardAppBar, HEADER_EXTENT } from './DashboardAppBar';
@@ -27,23 +26,13 @@ function ResultsLayer({ scrollOffset, children }: { readonly scrollOffset: Scrol
 
 /** The home activity: a header that scrolls away over a grid of items, and search over it. */
 export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
-  const { config: app, navigator } = useAppServices();
-  const [toggle] = useState(() => new SearchToggle());
+  const { config: app } = useAppServices();
+  const { toggle, drawerOpen, setDrawerOpen } = useScreenChrome();
   const [scrollOffset] = useState(() => new ScrollOffset());
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const { cubit } = useSearchCubit(toggle);
   const search = useStateHolder(cubit);
   const openHit = useOpenHit();
   const hasDrawer = config.navigationMode === 'drawer';
-  useEffect(() => () => toggle.close(), [toggle]);
-  useSearchBackInterceptor(toggle);
-  useEffect(() => {
-    if (!drawerOpen) return undefined;
-    return navigator.addBackInterceptor(() => {
-      setDrawerOpen(false);
-      return true;
-    });
-  }, [navigator, drawerOpen]);
   const showResults = search.kind !== 'SearchIdle';
   return (
     <ActivityTheme theme={config.themeOverride ?? app.baseTheme}>

@@ -7,7 +7,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import type { PictureList } from '../Picture';
 import { fitPicture, scaleStateFor, type ScaleStateController, type Size } from './ScaleState';
-import { useBoxSize } from './useBoxSize';
+import { useElementSize } from '../../ui/useElementSize';
 import { ViewerPage } from './ViewerPage';
 
 /** The gap between pages, as if each page were 1.1 times the screen's width. */
@@ -45,7 +45,7 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
 ) {
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   const [initialSlide] = useState(startIndex);
-  const [measure, area] = useBoxSize();
+  const [measure, area] = useElementSize('client');
   const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const page = area ?? UNMEASURED;

@@ -17,7 +17,7 @@ import { GlyphIcon, MaterialGlyph } from '../../ui/GlyphIcon';
 import { textStyle } from '../../ui/textStyle';
 import type { CropFrame } from './CropController';
 import { galleryOfPicture } from './galleryOfPicture';
-import { useElementSize, type Size } from './useElementSize';
+import { useElementSize, type Size } from '../../ui/useElementSize';
 import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
 
