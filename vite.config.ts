@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -70,6 +71,7 @@ function offlineApp(mode: string): Plugin[] {
 
 export default defineConfig(({ mode }) => ({
   plugins: [validateSettings(mode), react(), offlineApp(mode)],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.
   define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import { TEST_SETTINGS } from '../src/config/testSettings';
 import type { GalleryConfig } from '../src/config/AppConfig';
-import { thumbnailPath } from '../src/gallery/Picture';
+import { thumbnailPath } from '../src/config/Picture';
 import { inject } from 'vitest';
 import { openSession, type AppSession } from './appSession';
 import { launchChromium } from './chromium';

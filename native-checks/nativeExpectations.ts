@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import capacitorConfig from '../capacitor.config';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import { TEST_SETTINGS } from '../src/config/testSettings';
-import { SET_WALLPAPER_FROM_FILE, WALLPAPER_CHANNEL_NAME } from '../src/platform/WallpaperChannel';
+import { SET_WALLPAPER_FROM_FILE, WALLPAPER_CHANNEL_NAME } from '../src/platform/wallpaper/WallpaperChannel';
 import type { NativeExpectations } from './checkNativeProjects';
 
 export const REPO_ROOT = join(import.meta.dirname, '..');

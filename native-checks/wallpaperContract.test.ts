@@ -1,19 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FileStore } from '../src/platform/FileStore';
+import type { FileStore } from '../src/platform/files/FileStore';
 import {
   SET_WALLPAPER_FROM_FILE,
   WALLPAPER_CHANNEL_NAME,
   WALLPAPER_HOME_SCREEN,
   WALLPAPER_LOCK_SCREEN,
   type WallpaperChannel,
-} from '../src/platform/WallpaperChannel';
-import { capacitorWallpaper } from '../src/platform/capacitor/capacitorWallpaper';
-import { FakeWallpaperChannel } from '../src/platform/testing/FakeWallpaperChannel';
-import { webWallpaper } from '../src/platform/web/webWallpaper';
-import { WALLPAPER_ANSWER_KEY, WebWallpaperStore, type EmulatedAnswer } from '../src/platform/web/webWallpaperStore';
-import type { KeyValueStore } from '../src/platform/web/indexedDbStore';
+} from '../src/platform/wallpaper/WallpaperChannel';
+import { capacitorWallpaper } from '../src/platform/wallpaper/capacitorWallpaper';
+import { FakeWallpaperChannel } from '../src/platform/wallpaper/FakeWallpaperChannel';
+import { webWallpaper } from '../src/platform/wallpaper/webWallpaper';
+import { WALLPAPER_ANSWER_KEY, WebWallpaperStore, type EmulatedAnswer } from '../src/platform/wallpaper/webWallpaperStore';
+import type { KeyValueStore } from '../src/platform/files/indexedDbStore';
 import { readWallpaperPlugin } from './readWallpaperPlugin';
 import { expectationsFromConfig, REPO_ROOT } from './nativeExpectations';
 

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GALLERY_IMAGE_PATHS } from '../../src/config/assetPaths';
-import { thumbnailPath } from '../../src/gallery/Picture';
+import { thumbnailPath } from '../../src/config/Picture';
 
 /**
  * The reference for the gallery figures: what the browser does with the same thumbnails and

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig, BannerAdConfig } from '../config/AppConfig';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { ActivityHub } from '../shell/ActivityHub';
+import type { ActivityConfig, BannerAdConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import { ActivityHub } from '@/shell/ActivityHub';
 import { BannerManager } from './BannerManager';
 import { shuffle } from './shuffle';
 

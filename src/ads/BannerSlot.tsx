@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import type { ActivityConfig } from '../config/AppConfig';
-import type { AdSdk, BannerListener } from '../platform/AdSdk';
-import { useAppServices } from '../shell/AppServices';
+import type { ActivityConfig } from '@/config/AppConfig';
+import type { AdSdk, BannerListener } from '@/platform/ads/AdSdk';
+import { useAppServices } from '@/shell/AppServices';
 import { BannerManager } from './BannerManager';
 
 /** Banner events change nothing in the app: a banner that fails leaves its space empty. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../config/buildAppConfig';
-import type { ActivityConfig, InterstitialAdConfig } from '../config/AppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { onDebugLog } from '../platform/log';
-import { FakeAdSdk } from '../platform/testing/FakeAdSdk';
-import { FakeClock } from '../platform/testing/FakeClock';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import type { ActivityConfig, InterstitialAdConfig } from '@/config/AppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import { onDebugLog } from '@/lib/log';
+import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
+import { FakeClock } from '@/platform/clock/FakeClock';
 import { InterstitialManager, type UsageSwitches } from './InterstitialManager';
 
 const config = buildAppConfig(TEST_SETTINGS);

@@ -1,7 +1,7 @@
-import type { ActivityConfig, InterstitialAdConfig } from '../config/AppConfig';
-import type { AdSdk } from '../platform/AdSdk';
-import type { Clock } from '../platform/Clock';
-import type { ActivityListener } from '../shell/ActivityHub';
+import type { ActivityConfig, InterstitialAdConfig } from '@/config/AppConfig';
+import type { AdSdk } from '@/platform/ads/AdSdk';
+import type { Clock } from '@/platform/clock/Clock';
+import type { ActivityListener } from '@/shell/ActivityHub';
 import { APPLOVIN_INTERSTITIAL } from './adKinds';
 import { InterstitialUnit, type InterstitialOwner } from './InterstitialUnit';
 

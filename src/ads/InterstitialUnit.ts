@@ -1,7 +1,7 @@
-import type { InterstitialAdConfig } from '../config/AppConfig';
-import type { AdSdk, InterstitialListener } from '../platform/AdSdk';
-import type { Clock } from '../platform/Clock';
-import { debugLog } from '../platform/log';
+import type { InterstitialAdConfig } from '@/config/AppConfig';
+import type { AdSdk, InterstitialListener } from '@/platform/ads/AdSdk';
+import type { Clock } from '@/platform/clock/Clock';
+import { debugLog } from '@/lib/log';
 
 /** What a unit tells the manager that owns it. */
 export interface InterstitialOwner {

@@ -1,4 +1,4 @@
-import type { PictureList } from '../gallery/Picture';
+import type { PictureList } from './Picture';
 import type { TextStyleSpec, ThemeConfig, IconStyle, Argb } from './ThemeConfig';
 import type { CacheSlot } from './CacheSlot';
 

@@ -16,7 +16,7 @@ import type {
   TitleBlockConfig,
   UsagePingConfig,
 } from './AppConfig';
-import type { Picture } from '../gallery/Picture';
+import type { Picture } from './Picture';
 import type { Settings } from './settings';
 import { CacheSlot } from './CacheSlot';
 import { baseTheme, dashboardTheme, galleryTheme } from './themes';

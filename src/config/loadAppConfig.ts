@@ -1,7 +1,7 @@
 import type { AppConfig } from './AppConfig';
 import { buildAppConfig } from './buildAppConfig';
+import { loadSettings } from './loadSettings';
 import { once } from './once';
-import { readSettings } from './settings';
 
 /** The one configuration of this process, built from the build settings on first use. */
-export const loadAppConfig = once((): AppConfig => buildAppConfig(readSettings(import.meta.env)));
+export const loadAppConfig = once((): AppConfig => buildAppConfig(loadSettings()));

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { CarouselCardConfig } from '../config/AppConfig';
-import { useAppServices } from '../shell/AppServices';
-import { useThemeConfig } from '../ui/ActivityTheme';
-import { cssColor } from '../ui/color';
-import { textStyle } from '../ui/textStyle';
-import { openActivity } from './openActivity';
+import type { CarouselCardConfig } from '@/config/AppConfig';
+import { useAppServices } from '@/shell/AppServices';
+import { useThemeConfig } from '@/ui/ActivityTheme';
+import { cssColor } from '@/ui/color';
+import { textStyle } from '@/ui/textStyle';
+import { openActivity } from '@/shell/openActivity';
 
 /** A card of the carousel: the target's picture with its title band; a tap opens the target. */
 export function CarouselCard({ config }: { readonly config: CarouselCardConfig }) {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import type { CarouselConfig } from '../config/AppConfig';
-import { useAppConfig } from '../shell/AppServices';
+import type { CarouselConfig } from '@/config/AppConfig';
+import { useAppConfig } from '@/shell/AppServices';
 import { PlacedItemView } from './PlacedItemView';
 import { resolveItems } from './resolveItemRef';
-import { useElasticOverscroll } from './useElasticOverscroll';
+import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
 
 /** The strip's height for the width W offered to it: 2.82 × W / 4. */
 export const STRIP_ASPECT_RATIO = '4 / 2.82';

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useMemo, useRef } from 'react';
-import type { DashboardConfig } from '../config/AppConfig';
-import { useAppConfig } from '../shell/AppServices';
+import type { DashboardConfig } from '@/config/AppConfig';
+import { useAppConfig } from '@/shell/AppServices';
 import { HEADER_EXTENT } from './DashboardAppBar';
 import { PlacedItemView } from './PlacedItemView';
 import { resolveItems } from './resolveItemRef';
 import type { ScrollOffset } from './ScrollOffset';
 import { StaggeredGrid, type StaggeredTile } from './StaggeredGrid';
-import { useElasticOverscroll } from './useElasticOverscroll';
+import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
 
 /** The dashboard's items in a staggered grid, under the space the header takes at the top. */
 export function DashboardItemGrid({ config, scrollOffset }: { readonly config: DashboardConfig; readonly scrollOffset: ScrollOffset }) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig, AppConfig } from '../config/AppConfig';
-import { buildAppConfig, GALLERY_PATH } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { ActivityHub, type ActivityListener } from '../shell/ActivityHub';
-import { renderApp } from '../test/renderApp';
+import type { ActivityConfig, AppConfig } from '@/config/AppConfig';
+import { buildAppConfig, GALLERY_PATH } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import { ActivityHub, type ActivityListener } from '@/shell/ActivityHub';
+import { renderApp } from '@/test/renderApp';
 import { countingConfig } from './testing/countingConfig';
 
 const HOME = '/dashboard_1625639765_46f5b666f7';
@@ -97,7 +97,7 @@ describe('DashboardScreen', () => {
   it("gives the search field the focus as soon as its code has come with the bar's first opening", async () => {
     // A module graph of its own, in which the field's code has not been fetched yet.
     vi.resetModules();
-    const fresh: typeof import('../test/renderApp') = await import('../test/renderApp');
+    const fresh: typeof import('@/test/renderApp') = await import('@/test/renderApp');
     fresh.renderApp('/');
     fireEvent.click(dashboard().getByRole('button', { name: 'Search' }));
     expect(dashboard().queryByRole('textbox', { name: 'Search' })).toBeNull();

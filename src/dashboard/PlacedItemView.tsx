@@ -1,4 +1,4 @@
-import type { PlacedItem } from '../config/AppConfig';
+import type { PlacedItem } from '@/config/AppConfig';
 import { CarouselCard } from './CarouselCard';
 import { CarouselStrip } from './CarouselStrip';
 import { TitleBlock } from './TitleBlock';

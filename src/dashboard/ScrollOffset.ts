@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '@/state/StateHolder';
 
 /** How far the dashboard's grid has scrolled under its header, clamped to the header's extent. */
 export class ScrollOffset extends StateHolder<number> {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { TileSpan } from '../config/AppConfig';
+import type { TileSpan } from '@/config/AppConfig';
 import { staggeredLayout } from './staggeredLayout';
 
 export interface StaggeredTile {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { TitleBlockConfig } from '../config/AppConfig';
-import { useThemeConfig } from '../ui/ActivityTheme';
-import { textStyle } from '../ui/textStyle';
+import type { TitleBlockConfig } from '@/config/AppConfig';
+import { useThemeConfig } from '@/ui/ActivityTheme';
+import { textStyle } from '@/ui/textStyle';
 
 /** The dashboard's heading: one text in its configured style, inside the configured inset. */
 export function TitleBlock({ config }: { readonly config: TitleBlockConfig }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { createFakePlatform } from '../platform/testing/createFakePlatform';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import { createFakePlatform } from '@/platform/createFakePlatform';
 import { HUB_LAUNCH_OPTIONS, openBuilderHub, shareApp, storeLink } from './links';
 
 const config = buildAppConfig(TEST_SETTINGS);

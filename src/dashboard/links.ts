@@ -1,7 +1,7 @@
-import type { AppConfig } from '../config/AppConfig';
-import type { PlatformName } from '../platform/Platform';
-import type { ScreenRect, ShareSheet } from '../platform/ShareSheet';
-import type { LaunchOptions, UrlLauncher } from '../platform/UrlLauncher';
+import type { AppConfig } from '@/config/AppConfig';
+import type { PlatformName } from '@/platform/Platform';
+import type { ScreenRect, ShareSheet } from '@/platform/share/ShareSheet';
+import type { LaunchOptions, UrlLauncher } from '@/platform/urls/UrlLauncher';
 
 /** The store's details page of the app. */
 export function storeLink(config: Pick<AppConfig, 'storeHost' | 'appId'>): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, CAROUSEL_KEY, DASHBOARD_PATH, GALLERY_PATH, TITLE_BLOCK_KEY } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
+import { buildAppConfig, CAROUSEL_KEY, DASHBOARD_PATH, GALLERY_PATH, TITLE_BLOCK_KEY } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
 import { resolveItemRef, resolveItems } from './resolveItemRef';
 import { countingConfig } from './testing/countingConfig';
 

@@ -1,5 +1,5 @@
-import type { AppConfig, ItemRef, PlacedItem } from '../config/AppConfig';
-import type { CacheSlot } from '../config/CacheSlot';
+import type { AppConfig, ItemRef, PlacedItem } from '@/config/AppConfig';
+import type { CacheSlot } from '@/config/CacheSlot';
 
 /** The placed item a reference names: the first activity with its path, the item under its key. */
 export function resolveItemRef(ref: ItemRef, config: AppConfig): PlacedItem {

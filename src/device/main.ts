@@ -1,4 +1,4 @@
-import { WebWallpaperStore } from '../platform/web/webWallpaperStore';
+import { WebWallpaperStore } from '@/platform/wallpaper/webWallpaperStore';
 import { renderDevicePage } from './renderDevicePage';
 
 const root = document.getElementById('device');

@@ -5,7 +5,7 @@ import {
   type ScreenName,
   type WallpaperCall,
   type WebWallpaperStore,
-} from '../platform/web/webWallpaperStore';
+} from '@/platform/wallpaper/webWallpaperStore';
 
 const ANSWER_LABELS: Record<EmulatedAnswer, string> = {
   id: 'a positive id (success)',

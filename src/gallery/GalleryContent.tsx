@@ -2,17 +2,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { useEffect, useRef, useState } from 'react';
-import type { GalleryConfig } from '../config/AppConfig';
-import { debugLog } from '../platform/log';
-import { useAppServices } from '../shell/AppServices';
-import { useStateHolder } from '../state/useStateHolder';
-import { useStateListener } from '../state/useStateListener';
-import { CenteredProgress } from '../ui/CenteredProgress';
-import { ErrorPanel } from '../ui/ErrorPanel';
+import type { GalleryConfig } from '@/config/AppConfig';
+import { debugLog } from '@/lib/log';
+import { useAppServices } from '@/shell/AppServices';
+import { galleryFailureTexts } from './galleryTexts';
+import { useOwnedHolder } from '@/state/useOwnedHolder';
+import { useStateHolder } from '@/state/useStateHolder';
+import { useStateListener } from '@/state/useStateListener';
+import { CenteredProgress } from '@/ui/CenteredProgress';
+import { ErrorPanel } from '@/ui/ErrorPanel';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { HERO_STYLES } from './heroTransition';
 import { paginationListener } from './paginationListener';
-import type { PictureList } from './Picture';
+import type { PictureList } from '@/config/Picture';
 import { PictureGrid } from './PictureGrid';
 import { configuredPictureSource } from './PictureSource';
 import { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
@@ -60,7 +62,7 @@ function usePreloadedViewer(): void {
 
 function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   const { config: app, platform } = useAppServices();
-  const [cubit] = useState(
+  const cubit = useOwnedHolder(
     () => new GalleryCubit(configuredPictureSource(config.pictures), { connectivity: platform.connectivity, host: app.reachabilityHost }),
   );
   const scroller = useRef<HTMLDivElement>(null);
@@ -69,7 +71,6 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   const size = useScreenSize();
   const state = useStateHolder(cubit);
 
-  useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => {
     void cubit.load(size);
   }, [cubit, size]);
@@ -95,7 +96,7 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
       body = grid(state.pictures);
       break;
     case 'GalleryError':
-      body = <ErrorPanel title={state.title} message={state.message} onRetry={() => void cubit.load(windowSize())} />;
+      body = <ErrorPanel {...galleryFailureTexts(state.reason)} onRetry={() => void cubit.load(windowSize())} />;
       break;
     default:
       debugLog('Error, unknown GalleryCubit state.');

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkError } from '../platform/AssetBundle';
-import { SocketError, type ConnectionKind, type Connectivity } from '../platform/Connectivity';
+import { NetworkError } from '@/platform/assets/AssetBundle';
+import { SocketError, type ConnectionKind, type Connectivity } from '@/platform/connectivity/Connectivity';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
 import { picturesOf } from './GalleryState';
-import type { Picture, PictureList } from './Picture';
+import { galleryFailureTexts } from './galleryTexts';
+import type { Picture, PictureList } from '@/config/Picture';
 import { configuredPictureSource, type PictureSource } from './PictureSource';
 
 const picture = (n: number): Picture => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `black ${n}`, description: '', fileName: `black ${n}.jpg` });
@@ -79,14 +80,15 @@ describe('GalleryCubit load', () => {
   });
 
   it.each([
-    ['an empty list', [] as PictureList, 'No pictures found', 'No pictures have been added yet. Please, contact the developer.'],
-    ['a network failure', new NetworkError('offline'), 'Network error', NETWORK_MESSAGE],
-    ['a socket failure', new SocketError('refused'), 'Network error', NETWORK_MESSAGE],
-    ['any other failure', new TypeError('broken'), 'Error', 'There was an error while trying to display pictures.'],
-  ])('turns %s into GalleryError with its texts', async (_case, outcome, title, message) => {
+    ['an empty list', [] as PictureList, 'empty', 'No pictures found', 'No pictures have been added yet. Please, contact the developer.'],
+    ['a network failure', new NetworkError('offline'), 'network', 'Network error', NETWORK_MESSAGE],
+    ['a socket failure', new SocketError('refused'), 'network', 'Network error', NETWORK_MESSAGE],
+    ['any other failure', new TypeError('broken'), 'error', 'Error', 'There was an error while trying to display pictures.'],
+  ] as const)('turns %s into GalleryError with its reason and texts', async (_case, outcome, reason, title, message) => {
     const { cubit, states } = setUp(scriptedSource(outcome));
     await cubit.load(SIZE);
-    expect(states).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryError', title, message }]);
+    expect(states).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryError', reason }]);
+    expect(galleryFailureTexts(reason)).toEqual({ title, message });
   });
 
   it('writes other failures to the debug log with their text', async () => {
@@ -118,7 +120,7 @@ describe('picturesOf', () => {
     const first = picturesOf({ kind: 'GalleryInitial' });
     expect(first).toEqual([]);
     expect(picturesOf({ kind: 'GalleryLoading' })).toEqual([]);
-    expect(picturesOf({ kind: 'GalleryError', title: 't', message: 'm' })).toEqual([]);
+    expect(picturesOf({ kind: 'GalleryError', reason: 'error' })).toEqual([]);
     expect(picturesOf({ kind: 'GalleryInitial' })).not.toBe(first);
   });
 });
@@ -146,18 +148,13 @@ describe('GalleryCubit refresh', () => {
     const network = setUp(scriptedSource(PICTURES, new NetworkError('offline')));
     await network.cubit.load(SIZE);
     await network.cubit.refresh();
-    expect(network.cubit.state).toEqual({ kind: 'GalleryRefreshFailed', title: 'Network error', message: NETWORK_MESSAGE, pictures: PICTURES });
+    expect(network.cubit.state).toEqual({ kind: 'GalleryRefreshFailed', reason: 'network', pictures: PICTURES });
     expect(network.net.listenerCount).toBe(1);
 
     const other = setUp(scriptedSource(PICTURES, new RangeError('bad')));
     await other.cubit.load(SIZE);
     await other.cubit.refresh();
-    expect(other.cubit.state).toEqual({
-      kind: 'GalleryRefreshFailed',
-      title: 'Error',
-      message: 'There was an error while trying to display pictures.',
-      pictures: PICTURES,
-    });
+    expect(other.cubit.state).toEqual({ kind: 'GalleryRefreshFailed', reason: 'error', pictures: PICTURES });
     expect(other.net.listenerCount).toBe(0);
   });
 });

@@ -1,17 +1,10 @@
-import { NetworkError } from '../platform/AssetBundle';
-import { SocketError, type Connectivity } from '../platform/Connectivity';
-import { debugLog } from '../platform/log';
-import { StateHolder } from '../state/StateHolder';
-import type { PictureList } from './Picture';
+import { NetworkError } from '@/platform/assets/AssetBundle';
+import { SocketError, type Connectivity } from '@/platform/connectivity/Connectivity';
+import { debugLog } from '@/lib/log';
+import { StateHolder } from '@/state/StateHolder';
+import type { PictureList } from '@/config/Picture';
 import type { PictureSource } from './PictureSource';
 import { GalleryInitial, GalleryLoading, picturesOf, type GalleryState } from './GalleryState';
-
-const NETWORK_TITLE = 'Network error';
-const NETWORK_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
-const ERROR_TITLE = 'Error';
-const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
-const EMPTY_TITLE = 'No pictures found';
-const EMPTY_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
 
 export interface ScreenSize {
   readonly width: number;
@@ -60,10 +53,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       await this.fetch();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryError', title: NETWORK_TITLE, message: NETWORK_MESSAGE });
+        this.emit({ kind: 'GalleryError', reason: 'network' });
       } else {
         debugLog(failureText(error));
-        this.emit({ kind: 'GalleryError', title: ERROR_TITLE, message: ERROR_MESSAGE });
+        this.emit({ kind: 'GalleryError', reason: 'error' });
       }
     }
   }
@@ -75,11 +68,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       await this.fetch();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryRefreshFailed', title: NETWORK_TITLE, message: NETWORK_MESSAGE, pictures: this.received });
+        this.emit({ kind: 'GalleryRefreshFailed', reason: 'network', pictures: this.received });
         this.watchConnectivity();
       } else {
         debugLog(failureText(error));
-        this.emit({ kind: 'GalleryRefreshFailed', title: ERROR_TITLE, message: ERROR_MESSAGE, pictures: this.received });
+        this.emit({ kind: 'GalleryRefreshFailed', reason: 'error', pictures: this.received });
       }
     }
   }
@@ -98,7 +91,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     const { pictures } = await this.source.fetchPictures();
     this.received = pictures;
     if (pictures.length === 0) {
-      this.emit({ kind: 'GalleryError', title: EMPTY_TITLE, message: EMPTY_MESSAGE });
+      this.emit({ kind: 'GalleryError', reason: 'empty' });
       return;
     }
     // The device is evidently online: a watch left by an earlier failed refresh has done its job.

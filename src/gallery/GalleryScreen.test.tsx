@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppConfig, GalleryConfig } from '../config/AppConfig';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { renderApp } from '../test/renderApp';
+import type { AppConfig, GalleryConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import { renderApp } from '@/test/renderApp';
 import { galleryContent } from './galleryContent';
-import type { PictureList } from './Picture';
+import type { PictureList } from '@/config/Picture';
 
 const GALLERY = '/photogallery_1625640511_374a28471f';
 
@@ -28,7 +28,7 @@ describe('GalleryScreen', () => {
   it("shows the activity frame with the grid's loading state until the grid's code has arrived", async () => {
     // A module graph of its own, in which the grid's code has not been fetched yet.
     vi.resetModules();
-    const fresh: typeof import('../test/renderApp') = await import('../test/renderApp');
+    const fresh: typeof import('@/test/renderApp') = await import('@/test/renderApp');
     fresh.renderApp(GALLERY, { config: withPictures((pictures) => pictures.slice(0, 3)) });
     const route = within(document.querySelector(`[data-route="${GALLERY}"]`) as HTMLElement);
     expect(route.getByRole('heading', { level: 1 }).textContent).toBe('Duskwalls');

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import type { GalleryConfig } from '../config/AppConfig';
-import { ActivityScaffold } from '../shell/ActivityScaffold';
-import { CenteredProgress } from '../ui/CenteredProgress';
-import { useRequiredModule } from '../ui/useRequiredModule';
+import type { GalleryConfig } from '@/config/AppConfig';
+import { ActivityScaffold } from '@/shell/ActivityScaffold';
+import { CenteredProgress } from '@/ui/CenteredProgress';
+import { useRequiredModule } from '@/ui/useRequiredModule';
 import { galleryContent } from './galleryContent';
 
 /**

@@ -1,12 +1,15 @@
-import type { PictureList } from './Picture';
+import type { PictureList } from '@/config/Picture';
+
+/** Why the pictures are not shown: no network, any other failure, or an empty gallery. */
+export type GalleryFailure = 'network' | 'error' | 'empty';
 
 export type GalleryState =
   | { readonly kind: 'GalleryInitial' }
   | { readonly kind: 'GalleryLoading' }
   | { readonly kind: 'GalleryLoaded'; readonly pictures: PictureList }
-  | { readonly kind: 'GalleryError'; readonly title: string; readonly message: string }
+  | { readonly kind: 'GalleryError'; readonly reason: GalleryFailure }
   | { readonly kind: 'GalleryRefreshing'; readonly pictures: PictureList }
-  | { readonly kind: 'GalleryRefreshFailed'; readonly title: string; readonly message: string; readonly pictures: PictureList }
+  | { readonly kind: 'GalleryRefreshFailed'; readonly reason: GalleryFailure; readonly pictures: PictureList }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: PictureList };
 
 export const GalleryInitial: GalleryState = { kind: 'GalleryInitial' };

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type RefObject } from 'react';
-import type { GalleryConfig } from '../config/AppConfig';
-import type { PictureList } from './Picture';
+import type { GalleryConfig } from '@/config/AppConfig';
+import type { PictureList } from '@/config/Picture';
 import { firstScreenful } from './firstScreenful';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';

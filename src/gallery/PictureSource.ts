@@ -1,4 +1,4 @@
-import type { PictureList } from './Picture';
+import type { PictureList } from '@/config/Picture';
 
 /** One answer of a picture source: the pictures and the marker of a further page (never one). */
 export interface PicturePage {

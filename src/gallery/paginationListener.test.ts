@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { developerLogEntries } from '../platform/log';
+import { developerLogEntries } from '@/lib/log';
 import { paginationListener } from './paginationListener';
 
 describe('paginationListener', () => {

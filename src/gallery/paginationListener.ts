@@ -1,4 +1,4 @@
-import { developerLog } from '../platform/log';
+import { developerLog } from '@/lib/log';
 
 export interface ScrollPosition {
   readonly offset: number;

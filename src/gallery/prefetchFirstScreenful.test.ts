@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryConfig } from '../config/AppConfig';
-import type { AssetBundle } from '../platform/AssetBundle';
+import type { GalleryConfig } from '@/config/AppConfig';
+import type { AssetBundle } from '@/platform/assets/AssetBundle';
 import { firstScreenful } from './firstScreenful';
 import { prefetchFirstScreenful } from './prefetchFirstScreenful';
 import { ThumbnailStore } from './ThumbnailStore';

@@ -1,7 +1,7 @@
-import type { GalleryConfig } from '../config/AppConfig';
-import type { AssetBundle } from '../platform/AssetBundle';
+import type { GalleryConfig } from '@/config/AppConfig';
+import type { AssetBundle } from '@/platform/assets/AssetBundle';
 import { firstScreenful } from './firstScreenful';
-import { thumbnailPath } from './Picture';
+import { thumbnailPath } from '@/config/Picture';
 import { sharedThumbnailStore, type ThumbnailStore } from './ThumbnailStore';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig } from '../config/AppConfig';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
+import type { ActivityConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
 import { ActivityHub, ListenerListChangedError, type ActivityListener } from './ActivityHub';
 
 const gallery = buildAppConfig(TEST_SETTINGS).activities[0]?.config as ActivityConfig;

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../config/AppConfig';
+import type { ActivityConfig } from '@/config/AppConfig';
 
 /** A party that is told of, and may hold back, every opening of an activity. */
 export interface ActivityListener {

@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../config/AppConfig';
-import { BannerSlot } from '../ads/BannerSlot';
-import { useActivitySearch } from '../dashboard/useActivitySearch';
-import { ActivityTheme } from '../ui/ActivityTheme';
+import type { ActivityConfig } from '@/config/AppConfig';
+import { ActivityTheme } from '@/ui/ActivityTheme';
 import { useAppServices } from './AppServices';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityBackground } from './ActivityBackground';
@@ -18,14 +16,13 @@ export interface ActivityScaffoldProps {
 
 /** The frame of an activity screen: theme, background, app bar, content or search results, banner. */
 export function ActivityScaffold({ config, children }: ActivityScaffoldProps) {
-  const { config: app } = useAppServices();
+  const { config: app, slots } = useAppServices();
   const { toggle, drawerOpen, setDrawerOpen } = useScreenChrome();
-  const search = useActivitySearch(toggle);
   const hasDrawer = config.navigationMode === 'drawer';
-  const showResults = search.resultsView !== null;
   return (
     <ActivityTheme theme={config.themeOverride ?? app.baseTheme}>
       <ActivityBackground image={config.backgroundImage}>
+        <slots.Search toggle={toggle}>{(search) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <ActivityAppBar
             config={config}
@@ -34,15 +31,16 @@ export function ActivityScaffold({ config, children }: ActivityScaffoldProps) {
             onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
           />
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <Fade in={!showResults} timeout={200} appear={false}>
+            <Fade in={search.resultsView === null} timeout={200} appear={false}>
               <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
             </Fade>
-            <Fade in={showResults} timeout={200} unmountOnExit>
+            <Fade in={search.resultsView !== null} timeout={200} unmountOnExit>
               <Box sx={{ position: 'absolute', inset: 0 }}>{search.resultsView}</Box>
             </Fade>
           </Box>
-          <BannerSlot activity={config} />
+          <slots.Banner activity={config} />
         </Box>
+        )}</slots.Search>
         {hasDrawer && <LazyAppDrawer drawer={app.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       </ActivityBackground>
     </ActivityTheme>

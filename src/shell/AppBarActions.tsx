@@ -1,9 +1,9 @@
 import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useState } from 'react';
-import { LazyModule } from '../ui/LazyModule';
-import { LazyTooltip } from '../ui/LazyTooltip';
-import { useLazyModule } from '../ui/useLazyModule';
+import { LazyModule } from '@/lib/LazyModule';
+import { LazyTooltip } from '@/ui/LazyTooltip';
+import { useLazyModule } from '@/ui/useLazyModule';
 import { splitEntries, type AppBarEntry } from './AppBarEntry';
 
 const overflowMenu = new LazyModule('overflow menu', () => import('./OverflowMenu'));

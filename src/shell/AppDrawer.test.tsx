@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AboutConfig, AppConfig } from '../config/AppConfig';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { renderApp } from '../test/renderApp';
+import type { AboutConfig, AppConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import { renderApp } from '@/test/renderApp';
 
 /** The shipped configuration with the about screen switched to drawer navigation. */
 function drawerConfig(): AppConfig {

@@ -7,10 +7,10 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import type { DrawerActivityLink, DrawerConfig } from '../config/AppConfig';
-import { cssColor } from '../ui/color';
-import { GlyphIcon } from '../ui/GlyphIcon';
-import { useThemeConfig } from '../ui/ActivityTheme';
+import type { DrawerActivityLink, DrawerConfig } from '@/config/AppConfig';
+import { cssColor } from '@/ui/color';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { useThemeConfig } from '@/ui/ActivityTheme';
 import { useAppServices } from './AppServices';
 
 const ICON_SIZE = 24;

@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '@/state/StateHolder';
 
 /** The current media state: one optional text (none until something plays). */
 export class MediaStateHolder extends StateHolder<{ readonly text: string | undefined }> {

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { debugLog } from '../platform/log';
-import { ActivityTheme } from '../ui/ActivityTheme';
+import { debugLog } from '@/lib/log';
+import { ActivityTheme } from '@/ui/ActivityTheme';
 import { useAppServices } from './AppServices';
 
 /** What a path that no activity has shows: a plain page with a way home. */

@@ -1,5 +1,5 @@
-import type { Orientation, OrientationControl } from '../platform/OrientationControl';
-import { debugLog } from '../platform/log';
+import type { Orientation, OrientationControl } from '@/platform/orientation/OrientationControl';
+import { debugLog } from '@/lib/log';
 import type { MediaStateHolder } from './MediaStateHolder';
 import type { NavigatorObserver, Route } from './Navigator';
 

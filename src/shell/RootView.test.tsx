@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { onDebugLog } from '../platform/log';
-import { renderApp } from '../test/renderApp';
-import { aboutContent } from './aboutContent';
+import { onDebugLog } from '@/lib/log';
+import { renderApp } from '@/test/renderApp';
+import { aboutContent } from '@/about/aboutContent';
 
 // The about screen's body is here ahead, as the app fetches it once its first screen is idle.
 beforeAll(() => aboutContent.preload());

@@ -1,43 +1,24 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppConfig } from '../config/AppConfig';
-import { developerLog } from '../platform/log';
-import type { Platform } from '../platform/Platform';
-import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
-import { ActivityTheme } from '../ui/ActivityTheme';
-import { whenIdle } from '../ui/whenIdle';
-import type { ActivityHub } from './ActivityHub';
-import { ActivityObserver } from './ActivityObserver';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppConfig } from '@/config/AppConfig';
+import { developerLog } from '@/lib/log';
+import { whenIdle } from '@/lib/whenIdle';
+import { ActivityTheme } from '@/ui/ActivityTheme';
 import { AppServicesContext, type AppServices } from './AppServices';
-import { BrowserHistory } from './BrowserHistory';
-import { MediaStateHolder } from './MediaStateHolder';
-import { Navigator, routeKey, type HistoryPort, type Route } from './Navigator';
+import type { Navigator, Route } from './Navigator';
 import { NotFoundScreen } from './NotFoundScreen';
-import { OrientationObserver } from './OrientationObserver';
-import { buildConfigsByPath, buildRouteTable, preloadScreens } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
+/** Builds the screen of one activity path. */
+export type ScreenBuilder = (config: AppConfig) => ReactNode;
+
 export interface RootViewProps {
-  readonly config: AppConfig;
-  readonly platform: Platform;
-  readonly hub: ActivityHub;
-  readonly reportError: (error: unknown, activityPath?: string) => void;
-  /** The session history to follow; the browser's by default. */
-  readonly history?: HistoryPort & { onUserMove(listener: (depth: number) => void): void };
-  /** The path the app was opened at; the address bar's by default. */
-  readonly initialPath?: string;
-}
-
-function namedRoute(path: string): Route {
-  return { key: routeKey('named'), kind: 'named', name: path };
-}
-
-/** "/" opens the home screen; another path opens above it. */
-export function initialRoutes(config: AppConfig, path: string): readonly Route[] {
-  const home = namedRoute(config.homePath);
-  if (path === '/' || path === '' || path === config.homePath) return [home];
-  return [home, namedRoute(path)];
+  readonly services: AppServices;
+  /** Route name (the activity path) → screen. */
+  readonly routeTable: ReadonlyMap<string, ScreenBuilder>;
+  /** Runs once the first screen is up and the page is idle (to fetch the other screens' code). */
+  readonly onIdle?: () => void;
 }
 
 function useRoutes(navigator: Navigator): readonly Route[] {
@@ -49,34 +30,21 @@ function useRoutes(navigator: Navigator): readonly Route[] {
 }
 
 /** The app's root: publishes the configuration and services, and shows the route stack. */
-export function RootView({ config, platform, hub, reportError, history, initialPath }: RootViewProps) {
-  const [services] = useState((): AppServices => {
-    const mediaState = new MediaStateHolder();
-    const port = history ?? new BrowserHistory();
-    const navigator = new Navigator(
-      [
-        new OrientationObserver(platform.orientation, mediaState),
-        new CrashNavigationObserver(platform.crashReporter),
-        new ActivityObserver(hub, buildConfigsByPath(config)),
-      ],
-      port,
-    );
-    port.onUserMove((depth) => navigator.historyMovedTo(depth));
-    navigator.start(initialRoutes(config, initialPath ?? window.location.pathname));
-    return { config, platform, hub, navigator, mediaState, reportError };
-  });
-  const { navigator } = services;
+export function RootView({ services, routeTable, onIdle }: RootViewProps) {
+  const { config, platform, navigator, reportError } = services;
   const routes = useRoutes(navigator);
-  const routeTable = useMemo(() => buildRouteTable(config), [config]);
 
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
 
-  // Once the first screen is up, the other screens' code follows.
-  useEffect(() => whenIdle(() => void preloadScreens(config, platform.assets)), [config, platform]);
+  useEffect(() => (onIdle ? whenIdle(onIdle) : undefined), [onIdle]);
 
+  // The launch screen comes down once for the app's life (StrictMode runs effects twice).
+  const splashHidden = useRef(false);
   useEffect(() => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
     platform.splashScreen.hide().catch((error: unknown) => developerLog(`Splash screen hide failed: ${String(error)}`));
   }, [platform]);
 

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { useStateHolder } from '../state/useStateHolder';
-import { useStateListener } from '../state/useStateListener';
-import { cssColor } from '../ui/color';
-import { MaterialGlyph } from '../ui/GlyphIcon';
-import { useThemeConfig } from '../ui/ActivityTheme';
-import { LazyModule } from '../ui/LazyModule';
-import { useLazyModule } from '../ui/useLazyModule';
+import { useStateHolder } from '@/state/useStateHolder';
+import { useStateListener } from '@/state/useStateListener';
+import { cssColor } from '@/ui/color';
+import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { useThemeConfig } from '@/ui/ActivityTheme';
+import { LazyModule } from '@/lib/LazyModule';
+import { useLazyModule } from '@/ui/useLazyModule';
 import { CloseSearch, type SearchToggle } from './SearchToggle';
 
 export const SEARCH_BAR_HEIGHT = 56;

@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '@/state/StateHolder';
 
 /** The search field's keyboard focus, created once with its toggle. */
 export class FocusNode {

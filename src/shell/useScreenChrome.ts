@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useStateHolder } from '../state/useStateHolder';
+import { useOwnedHolder } from '@/state/useOwnedHolder';
+import { useStateHolder } from '@/state/useStateHolder';
 import { useAppServices } from './AppServices';
 import { CloseSearch, SearchToggle } from './SearchToggle';
 
@@ -16,10 +17,9 @@ export interface ScreenChrome {
  */
 export function useScreenChrome(): ScreenChrome {
   const { navigator } = useAppServices();
-  const [toggle] = useState(() => new SearchToggle());
+  const toggle = useOwnedHolder(() => new SearchToggle());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const searchState = useStateHolder(toggle);
-  useEffect(() => () => toggle.close(), [toggle]);
   useEffect(() => {
     if (searchState.kind !== 'SearchBarOpen') return undefined;
     return navigator.addBackInterceptor(() => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { developerLogEntries } from '../platform/log';
-import type { Platform } from '../platform/Platform';
-import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { FakeAdSdk } from '../platform/testing/FakeAdSdk';
-import { ActivityHub } from '../shell/ActivityHub';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import { developerLogEntries } from '@/lib/log';
+import type { Platform } from '@/platform/Platform';
+import { createFakePlatform } from '@/platform/createFakePlatform';
+import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
+import { ActivityHub } from '@/shell/ActivityHub';
 import { appRunner } from './appRunner';
 
 const config = buildAppConfig(TEST_SETTINGS);

@@ -1,8 +1,8 @@
-import { startAdvertising } from '../ads/startAdvertising';
-import type { AppConfig } from '../config/AppConfig';
-import type { Platform } from '../platform/Platform';
-import type { ActivityHub } from '../shell/ActivityHub';
-import { startAnalytics } from '../telemetry/analytics/startAnalytics';
+import { startAdvertising } from '@/ads/startAdvertising';
+import type { AppConfig } from '@/config/AppConfig';
+import type { Platform } from '@/platform/Platform';
+import type { ActivityHub } from '@/shell/ActivityHub';
+import { startAnalytics } from '@/telemetry/analytics/startAnalytics';
 
 export interface AppRunnerContext {
   readonly config: AppConfig;

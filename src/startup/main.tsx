@@ -1,18 +1,22 @@
 import './fonts';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadAppConfig } from '../config/loadAppConfig';
-import { once } from '../config/once';
-import { readCrashSampleRate } from '../config/settings';
-import { createPlatform } from '../platform/createPlatform';
+import { loadAppConfig } from '@/config/loadAppConfig';
+import { once } from '@/config/once';
+import { readCrashSampleRate } from '@/config/settings';
+import { createAppPlatform } from './createAppPlatform';
 import { startApp } from './startApp';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
 void startApp({
-  uiBinding: once(() => createRoot(container)),
+  uiBinding: once(() => {
+    const root = createRoot(container);
+    return { render: (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>) };
+  }),
   loadConfig: loadAppConfig,
-  createPlatform,
+  createPlatform: createAppPlatform,
   errorEvents: window,
   crashSampleRate: readCrashSampleRate(import.meta.env),
 });

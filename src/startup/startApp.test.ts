@@ -1,13 +1,12 @@
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
-import type { AdSdk } from '../platform/AdSdk';
-import type { CrashReportOptions, CrashReportSdk } from '../platform/CrashReportSdk';
-import { debugPrint, developerLogEntries, setDebugPrint } from '../platform/log';
-import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import type { RootViewProps } from '../shell/RootView';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import type { AdSdk } from '@/platform/ads/AdSdk';
+import type { CrashReportOptions, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
+import { debugPrint, developerLogEntries, setDebugPrint } from '@/lib/log';
+import { createFakePlatform } from '@/platform/createFakePlatform';
 import type { AppRunnerContext } from './appRunner';
+import type { AppRootOptions } from './createAppRoot';
 import type { ErrorEventSource } from './GuardedZone';
 import { startApp, type StartAppOptions } from './startApp';
 
@@ -23,8 +22,8 @@ interface Harness {
   readonly steps: string[];
   readonly captured: { error: unknown; hint?: string }[];
   readonly options: () => CrashReportOptions;
-  /** The root view as last mounted. */
-  readonly rootView: () => ReactElement<RootViewProps> | undefined;
+  /** What the root view was last mounted with. */
+  readonly rootView: () => AppRootOptions | undefined;
   /** Fires an event the page would announce. */
   readonly fire: (type: 'error' | 'unhandledrejection', event: object) => void;
   readonly start: (overrides?: Partial<StartAppOptions>) => Promise<void>;
@@ -42,7 +41,7 @@ function harness(
   const captured: { error: unknown; hint?: string }[] = [];
   const listeners = new Map<string, (event: object) => void>();
   let seenOptions: CrashReportOptions = {};
-  let mounted: ReactElement<RootViewProps> | undefined;
+  let mounted: AppRootOptions | undefined;
   const crashReporter: CrashReportSdk = {
     init: async (configure, run) => {
       steps.push('sdk start');
@@ -85,10 +84,7 @@ function harness(
         uiBinding: () => {
           steps.push('ui binding');
           return {
-            render: (node) => {
-              steps.push('mount');
-              mounted = node as ReactElement<RootViewProps>;
-            },
+            render: () => steps.push('mount'),
           };
         },
         loadConfig: () => {
@@ -98,6 +94,10 @@ function harness(
         createPlatform: () => {
           steps.push('platform');
           return platform;
+        },
+        appRoot: (options) => {
+          mounted = options;
+          return null;
         },
         errorEvents,
         crashSampleRate: 0.1,
@@ -209,7 +209,7 @@ describe('guarded zone', () => {
     h.fire('unhandledrejection', { reason: rejected });
     h.fire('error', { error: null, message: 'Script error.' });
     const screenError = new Error('screen failed');
-    h.rootView()?.props.reportError(screenError, '/gallery');
+    h.rootView()?.reportError(screenError, '/gallery');
     await vi.waitFor(() => expect(h.captured).toHaveLength(4));
     expect(h.captured[0]).toEqual({ error: thrown });
     expect(h.captured[1]).toEqual({ error: rejected });

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../config/AppConfig';
-import type { Platform } from '../platform/Platform';
-import { developerLog, registerSecrets, setDebugPrint } from '../platform/log';
-import { ActivityHub } from '../shell/ActivityHub';
-import { RootView } from '../shell/RootView';
-import { configureCrashReport } from '../telemetry/crash/configureCrashReport';
-import { configureCrashScope } from '../telemetry/crash/configureCrashScope';
+import type { AppConfig } from '@/config/AppConfig';
+import type { Platform } from '@/platform/Platform';
+import { developerLog, registerSecrets, setDebugPrint } from '@/lib/log';
+import { ActivityHub } from '@/shell/ActivityHub';
+import { configureCrashReport } from '@/telemetry/crash/configureCrashReport';
+import { configureCrashScope } from '@/telemetry/crash/configureCrashScope';
 import { appRunner, type AppRunnerContext } from './appRunner';
+import { createAppRoot, type AppRootOptions } from './createAppRoot';
 import { GuardedZone, type ErrorEventSource } from './GuardedZone';
 
 /** The UI toolkit's binding: renders the root view into the page. */
@@ -23,6 +23,8 @@ export interface StartAppOptions {
   readonly errorEvents: ErrorEventSource;
   /** Share of error reports sent. */
   readonly crashSampleRate: number;
+  /** Builds the root view to mount; the app's own by default. */
+  readonly appRoot?: (options: AppRootOptions) => ReactNode;
   /** The app body, run by the crash-report SDK's init once its options are applied. */
   readonly runner?: (context: AppRunnerContext) => Promise<void>;
 }
@@ -47,6 +49,7 @@ export function startApp(options: StartAppOptions): Promise<void> {
   const sdk = platform.crashReporter;
   const zone = new GuardedZone(options.errorEvents, (error) => sdk.captureException(error));
   const runner = options.runner ?? appRunner;
+  const appRoot = options.appRoot ?? createAppRoot;
 
   return zone.run(async () => {
     const hub = new ActivityHub();
@@ -55,7 +58,7 @@ export function startApp(options: StartAppOptions): Promise<void> {
     const mount = (): void => {
       if (mounted) return;
       mounted = true;
-      binding.render(<RootView config={config} platform={platform} hub={hub} reportError={(error, path) => void sdk.captureException(error, path)} />);
+      binding.render(appRoot({ config, platform, hub, reportError: (error, path) => void sdk.captureException(error, path) }));
     };
 
     let runnerStarted = false;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Breadcrumb, CrashReportSdk } from '../platform/CrashReportSdk';
-import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { MemoryHistory } from '../shell/MemoryHistory';
-import { Navigator, routeKey } from '../shell/Navigator';
+import type { Breadcrumb, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
+import { createFakePlatform } from '@/platform/createFakePlatform';
+import { MemoryHistory } from '@/shell/MemoryHistory';
+import { Navigator, routeKey } from '@/shell/Navigator';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 
 describe('CrashNavigationObserver', () => {

@@ -1,5 +1,5 @@
-import type { CrashReportSdk } from '../platform/CrashReportSdk';
-import type { NavigatorObserver, Route } from '../shell/Navigator';
+import type { CrashReportSdk } from '@/platform/crash/CrashReportSdk';
+import type { NavigatorObserver, Route } from '@/shell/Navigator';
 
 function routeLabel(route: Route | undefined): string {
   if (!route) return 'none';

@@ -1,12 +1,13 @@
 import { render, type RenderResult } from '@testing-library/react';
-import type { AppConfig } from '../config/AppConfig';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { createFakePlatform, type FakePlatform } from '../platform/testing/createFakePlatform';
-import type { Platform } from '../platform/Platform';
-import { ActivityHub } from '../shell/ActivityHub';
-import { MemoryHistory } from '../shell/MemoryHistory';
-import { RootView } from '../shell/RootView';
+import { StrictMode } from 'react';
+import type { AppConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import { createFakePlatform, type FakePlatform } from '@/platform/createFakePlatform';
+import type { Platform } from '@/platform/Platform';
+import { ActivityHub } from '@/shell/ActivityHub';
+import { MemoryHistory } from '@/shell/MemoryHistory';
+import { createAppRoot } from '@/startup/createAppRoot';
 
 export interface RenderedApp extends RenderResult {
   readonly config: AppConfig;
@@ -27,14 +28,16 @@ export function renderApp(
   const history = new MemoryHistory();
   const reported: { error: unknown; path?: string }[] = [];
   const result = render(
-    <RootView
-      config={config}
-      platform={platform}
-      hub={hub}
-      history={history}
-      initialPath={path}
-      reportError={(error, activityPath) => reported.push({ error, path: activityPath })}
-    />,
+    <StrictMode>
+      {createAppRoot({
+        config,
+        platform,
+        hub,
+        history,
+        initialPath: path,
+        reportError: (error, activityPath) => reported.push({ error, path: activityPath }),
+      })}
+    </StrictMode>,
   );
   return { ...result, config, platform, hub, history, reported };
 }

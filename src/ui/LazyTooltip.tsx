@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { LazyModule } from './LazyModule';
+import { LazyModule } from '@/lib/LazyModule';
 import { useLazyModule } from './useLazyModule';
 
 const tooltip = new LazyModule('tooltip', () => import('@mui/material/Tooltip'));

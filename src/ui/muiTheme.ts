@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { ThemeConfig } from '../config/ThemeConfig';
+import type { ThemeConfig } from '@/config/ThemeConfig';
 import { cssColor } from './color';
 import { resolveFontFamily } from './fontFamily';
 

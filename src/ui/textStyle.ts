@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { TextStyleSpec } from '../config/ThemeConfig';
+import type { TextStyleSpec } from '@/config/ThemeConfig';
 import { cssColor } from './color';
 import { resolveFontFamily } from './fontFamily';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import type { LazyModule } from './LazyModule';
+import type { LazyModule } from '@/lib/LazyModule';
 
 export interface LazyModuleUse {
   /** Fetch the module now: the part is wanted on screen. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
-import { LazyModule } from './LazyModule';
+import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
+import { LazyModule } from '@/lib/LazyModule';
 import { useRequiredModule } from './useRequiredModule';
 
 interface Part {

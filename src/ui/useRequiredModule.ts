@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LazyModule } from './LazyModule';
+import type { LazyModule } from '@/lib/LazyModule';
 import { useLazyModule } from './useLazyModule';
 
 /**

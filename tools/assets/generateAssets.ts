@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_IMAGE_PATHS } from '../../src/config/assetPaths.ts';
-import { thumbnailPath } from '../../src/gallery/Picture.ts';
+import { thumbnailPath } from '../../src/config/Picture.ts';
 import { appIconSvg } from './appIconSvg';
 import { isFresh, readManifest, writeManifest, type ManifestEntry } from './manifest';
 import { encodeJpeg, renderWallpaper, svgToPng, thumbnail, type WallpaperRecipe } from './render';

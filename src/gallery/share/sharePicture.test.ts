@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../platform/testing/createFakePlatform';
-import type { Picture } from '../Picture';
+import { createFakePlatform } from '@/platform/createFakePlatform';
+import type { Picture } from '@/config/Picture';
 import { pageIndex, sharePicture, shareFileName } from './sharePicture';
 
 const FOLDER = 'downloaded_assets/photogallery_1625640511_374a28471f';

@@ -1,7 +1,7 @@
-import type { AssetBundle } from '../../platform/AssetBundle';
-import type { FileStore } from '../../platform/FileStore';
-import type { ScreenRect, ShareSheet } from '../../platform/ShareSheet';
-import type { PictureList } from '../Picture';
+import type { AssetBundle } from '@/platform/assets/AssetBundle';
+import type { FileStore } from '@/platform/files/FileStore';
+import type { ScreenRect, ShareSheet } from '@/platform/share/ShareSheet';
+import type { PictureList } from '@/config/Picture';
 
 export interface ShareServices {
   readonly assets: AssetBundle;

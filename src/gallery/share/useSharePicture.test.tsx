@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { Platform } from '../../platform/Platform';
-import type { ShareSheet } from '../../platform/ShareSheet';
-import { renderWithServices } from '../wallpaper/testing/renderWithServices';
-import type { PictureList } from '../Picture';
+import type { Platform } from '@/platform/Platform';
+import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { renderWithServices } from '@/test/renderWithServices';
+import type { PictureList } from '@/config/Picture';
 import { useSharePicture } from './useSharePicture';
 
 const pictures: PictureList = [

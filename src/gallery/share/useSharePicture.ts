@@ -1,9 +1,9 @@
 import { createElement, useCallback } from 'react';
-import { debugLog } from '../../platform/log';
-import type { ScreenRect } from '../../platform/ShareSheet';
-import { useAppServices } from '../../shell/AppServices';
-import { routeKey } from '../../shell/Navigator';
-import type { PictureList } from '../Picture';
+import { debugLog } from '@/lib/log';
+import type { ScreenRect } from '@/platform/share/ShareSheet';
+import { useAppServices } from '@/shell/AppServices';
+import { routeKey } from '@/shell/Navigator';
+import type { PictureList } from '@/config/Picture';
 import { ShareBusyDialog } from './ShareBusyDialog';
 import { sharePicture } from './sharePicture';
 

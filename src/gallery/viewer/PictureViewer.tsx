@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { BannerSlot } from '../../ads/BannerSlot';
-import type { GalleryConfig } from '../../config/AppConfig';
-import { debugLog } from '../../platform/log';
-import { useAppServices } from '../../shell/AppServices';
-import { useStateHolder } from '../../state/useStateHolder';
-import { ActivityTheme, useThemeConfig } from '../../ui/ActivityTheme';
-import { CenteredProgress } from '../../ui/CenteredProgress';
-import { cssColor } from '../../ui/color';
+import type { GalleryConfig } from '@/config/AppConfig';
+import { debugLog } from '@/lib/log';
+import { useAppServices } from '@/shell/AppServices';
+import { useOwnedHolder } from '@/state/useOwnedHolder';
+import { useStateHolder } from '@/state/useStateHolder';
+import { ActivityTheme, useThemeConfig } from '@/ui/ActivityTheme';
+import { CenteredProgress } from '@/ui/CenteredProgress';
+import { cssColor } from '@/ui/color';
 import { FADE_IN_ANIMATION, fadeOut, heroElement, heroTransition, supportsViewTransitions } from '../heroTransition';
-import type { PictureList } from '../Picture';
+import type { PictureList } from '@/config/Picture';
 import { useSharePicture } from '../share/useSharePicture';
 import { CropScreen } from '../wallpaper/CropScreen';
 import { ViewerActionsProvider, useViewerActions } from '../wallpaper/ViewerActionsProvider';
@@ -68,13 +68,13 @@ function useClosingTransition(routeKey: string, root: RefObject<HTMLElement | nu
 }
 
 function ViewerScreen({ routeKey, pictures, index, config }: PictureViewerProps) {
-  const { platform, navigator } = useAppServices();
+  const { platform, navigator, slots } = useAppServices();
   const theme = useThemeConfig();
   const { actionCubit } = useViewerActions();
   const action = useStateHolder(actionCubit);
   const [current, setCurrent] = useState(index);
   const [controls, setControls] = useState(true);
-  const [scale] = useState(() => new ScaleStateController());
+  const scale = useOwnedHolder(() => new ScaleStateController());
   const scaleState = useStateHolder(scale);
   const pager = useRef<ViewerPagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
@@ -92,7 +92,6 @@ function ViewerScreen({ routeKey, pictures, index, config }: PictureViewerProps)
       }),
     [scale],
   );
-  useEffect(() => () => scale.close(), [scale]);
 
   const cropping = action.kind === 'ViewerCropping';
   return (
@@ -144,7 +143,7 @@ function ViewerScreen({ routeKey, pictures, index, config }: PictureViewerProps)
           </Box>
         )}
       </Box>
-      {cropping ? <CropScreen /> : <BannerSlot activity={config} />}
+      {cropping ? <CropScreen /> : <slots.Banner activity={config} />}
     </Box>
   );
 }

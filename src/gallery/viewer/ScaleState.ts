@@ -1,4 +1,4 @@
-import { StateHolder } from '../../state/StateHolder';
+import { StateHolder } from '@/state/StateHolder';
 
 /** The zoom state of the page on screen. */
 export type ScaleState = 'initial' | 'covering' | 'originalSize' | 'zoomedIn' | 'zoomedOut';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { useRef } from 'react';
-import { MaterialGlyph } from '../../ui/GlyphIcon';
+import { MaterialGlyph } from '@/ui/GlyphIcon';
 
 const ZOOM = 59135;
 const SHARE = 58771;

@@ -2,11 +2,11 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { TOOLBAR_HEIGHT } from '../../shell/ActivityAppBar';
-import { useThemeConfig } from '../../ui/ActivityTheme';
-import { cssColor, isOpaque } from '../../ui/color';
-import { MaterialGlyph } from '../../ui/GlyphIcon';
-import { textStyle } from '../../ui/textStyle';
+import { TOOLBAR_HEIGHT } from '@/shell/ActivityAppBar';
+import { useThemeConfig } from '@/ui/ActivityTheme';
+import { cssColor, isOpaque } from '@/ui/color';
+import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { textStyle } from '@/ui/textStyle';
 
 /** The viewer's app bar, over the pager: back, and the title of the picture on screen. */
 export function ViewerAppBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {

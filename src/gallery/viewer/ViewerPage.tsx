@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppServices } from '../../shell/AppServices';
-import { cssColor } from '../../ui/color';
-import { MaterialGlyph } from '../../ui/GlyphIcon';
-import { useThemeConfig } from '../../ui/ActivityTheme';
+import { useAppServices } from '@/shell/AppServices';
+import { cssColor } from '@/ui/color';
+import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { useThemeConfig } from '@/ui/ActivityTheme';
 import { HERO_TAG } from '../heroTransition';
-import { thumbnailPath, type Picture } from '../Picture';
+import { thumbnailPath, type Picture } from '@/config/Picture';
 import { sharedThumbnailStore } from '../ThumbnailStore';
 import { decodePicture } from './decodePicture';
 import type { Size } from './ScaleState';

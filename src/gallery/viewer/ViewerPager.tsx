@@ -5,9 +5,9 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import type { PictureList } from '../Picture';
+import type { PictureList } from '@/config/Picture';
 import { fitPicture, scaleStateFor, type ScaleStateController, type Size } from './ScaleState';
-import { useElementSize } from '../../ui/useElementSize';
+import { useElementSize } from '@/ui/useElementSize';
 import { ViewerPage } from './ViewerPage';
 
 /** The gap between pages, as if each page were 1.1 times the screen's width. */

@@ -1,9 +1,9 @@
-import type { GalleryConfig } from '../../config/AppConfig';
-import { debugLog } from '../../platform/log';
-import type { AppServices } from '../../shell/AppServices';
-import { routeKey } from '../../shell/Navigator';
+import type { GalleryConfig } from '@/config/AppConfig';
+import { debugLog } from '@/lib/log';
+import type { AppServices } from '@/shell/AppServices';
+import { routeKey } from '@/shell/Navigator';
 import { heroElement, heroTransition } from '../heroTransition';
-import type { PictureList } from '../Picture';
+import type { PictureList } from '@/config/Picture';
 import { decodePicture } from './decodePicture';
 import { loadPictureViewer } from './loadPictureViewer';
 

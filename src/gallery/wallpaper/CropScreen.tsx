@@ -8,16 +8,15 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { BannerSlot } from '../../ads/BannerSlot';
-import { useAppServices } from '../../shell/AppServices';
-import { useStateHolder } from '../../state/useStateHolder';
-import { useThemeConfig } from '../../ui/ActivityTheme';
-import { cssColor } from '../../ui/color';
-import { GlyphIcon, MaterialGlyph } from '../../ui/GlyphIcon';
-import { textStyle } from '../../ui/textStyle';
+import { useAppServices } from '@/shell/AppServices';
+import { useStateHolder } from '@/state/useStateHolder';
+import { useThemeConfig } from '@/ui/ActivityTheme';
+import { cssColor } from '@/ui/color';
+import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
+import { textStyle } from '@/ui/textStyle';
 import type { CropFrame } from './CropController';
 import { galleryOfPicture } from './galleryOfPicture';
-import { useElementSize, type Size } from '../../ui/useElementSize';
+import { useElementSize, type Size } from '@/ui/useElementSize';
 import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
 
@@ -98,7 +97,7 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
 
 /** Frames the part of the picture to keep, in the screen's proportions, and starts the wallpaper call. */
 export function CropScreen() {
-  const { config } = useAppServices();
+  const { config, slots } = useAppServices();
   const theme = useThemeConfig();
   const { actionCubit, cropController } = useViewerActions();
   const state = useStateHolder(actionCubit);
@@ -150,7 +149,7 @@ export function CropScreen() {
           </Fab>
         </Tooltip>
       </Box>
-      {found && <BannerSlot activity={found.gallery} />}
+      {found && <slots.Banner activity={found.gallery} />}
     </Box>
   );
 }

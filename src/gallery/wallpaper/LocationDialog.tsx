@@ -4,11 +4,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { routeKey, type Navigator } from '../../shell/Navigator';
-import { cssColor } from '../../ui/color';
-import { MaterialGlyph } from '../../ui/GlyphIcon';
-import { textStyle } from '../../ui/textStyle';
-import { useThemeConfig } from '../../ui/ActivityTheme';
+import { routeKey, type Navigator } from '@/shell/Navigator';
+import { cssColor } from '@/ui/color';
+import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { textStyle } from '@/ui/textStyle';
+import { useThemeConfig } from '@/ui/ActivityTheme';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: number }[] = [

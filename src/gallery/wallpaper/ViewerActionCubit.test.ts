@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkError, type AssetBundle } from '../../platform/AssetBundle';
-import type { FileStore } from '../../platform/FileStore';
-import { createFakePlatform } from '../../platform/testing/createFakePlatform';
-import {
-  DOWNLOAD_FAILED_TEXT,
-  ViewerActionCubit,
-  WALLPAPER_ERROR_TEXT,
-  type ViewerActionState,
-} from './ViewerActionCubit';
+import { NetworkError, type AssetBundle } from '@/platform/assets/AssetBundle';
+import type { FileStore } from '@/platform/files/FileStore';
+import { createFakePlatform } from '@/platform/createFakePlatform';
+import { ViewerActionCubit, type ViewerActionState } from './ViewerActionCubit';
 
 const IMAGE = 'downloaded_assets/gallery/file_1.jpg';
 
@@ -34,14 +29,14 @@ describe('ViewerActionCubit.prepareWallpaper', () => {
   });
 
   it.each([
-    ['a transport failure', new NetworkError('offline'), DOWNLOAD_FAILED_TEXT],
-    ['any other failure', new Error('Asset answered 404'), WALLPAPER_ERROR_TEXT],
-  ])('turns %s into ViewerFailed with its text', async (_name, error, message) => {
+    ['a transport failure', new NetworkError('offline'), 'downloadFailed'],
+    ['any other failure', new Error('Asset answered 404'), 'wallpaperError'],
+  ])('turns %s into ViewerFailed with its reason', async (_name, error, reason) => {
     const cubit = new ViewerActionCubit(createFakePlatform().files);
     const kinds = track(cubit);
     await cubit.prepareWallpaper(IMAGE, assetsFailing(error));
     expect(kinds).toEqual(['ViewerBusy', 'ViewerFailed']);
-    expect(cubit.state).toEqual({ kind: 'ViewerFailed', message });
+    expect(cubit.state).toEqual({ kind: 'ViewerFailed', reason });
   });
 });
 
@@ -77,7 +72,7 @@ describe('ViewerActionCubit.saveCrop', () => {
     const cubit = new ViewerActionCubit(files);
     cubit.publishBusy();
     await cubit.saveCrop(new Uint8Array([1]));
-    expect(cubit.state).toEqual({ kind: 'ViewerFailed', message: WALLPAPER_ERROR_TEXT });
+    expect(cubit.state).toEqual({ kind: 'ViewerFailed', reason: 'wallpaperError' });
   });
 
   it('publishes nothing after close', async () => {

@@ -1,12 +1,13 @@
-import { NetworkError, type AssetBundle } from '../../platform/AssetBundle';
-import { SocketError } from '../../platform/Connectivity';
-import type { FileStore } from '../../platform/FileStore';
-import { debugLog } from '../../platform/log';
-import { StateHolder } from '../../state/StateHolder';
+import { NetworkError, type AssetBundle } from '@/platform/assets/AssetBundle';
+import { SocketError } from '@/platform/connectivity/Connectivity';
+import type { FileStore } from '@/platform/files/FileStore';
+import { debugLog } from '@/lib/log';
+import { StateHolder } from '@/state/StateHolder';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
-export const DOWNLOAD_FAILED_TEXT = 'Could not download the wallpaper. Please, check the internet connection.';
-export const WALLPAPER_ERROR_TEXT = 'An error has occurred while trying to set wallpaper.';
+
+/** Why the flow stopped: the picture could not be fetched, or anything else went wrong. */
+export type ViewerFailure = 'downloadFailed' | 'wallpaperError';
 
 export type ViewerActionState =
   | { readonly kind: 'ViewerIdle' }
@@ -15,7 +16,7 @@ export type ViewerActionState =
   | { readonly kind: 'ViewerCropping'; readonly bytes: Uint8Array; readonly image: string }
   /** The crop is saved at the absolute path `file`. */
   | { readonly kind: 'ViewerCropped'; readonly file: string }
-  | { readonly kind: 'ViewerFailed'; readonly message: string };
+  | { readonly kind: 'ViewerFailed'; readonly reason: ViewerFailure };
 
 export const ViewerIdle: ViewerActionState = Object.freeze({ kind: 'ViewerIdle' });
 export const ViewerBusy: ViewerActionState = Object.freeze({ kind: 'ViewerBusy' });
@@ -39,10 +40,10 @@ export class ViewerActionCubit extends StateHolder<ViewerActionState> {
     } catch (error) {
       if (error instanceof NetworkError || error instanceof SocketError) {
         debugLog(`Could not load ${image} for a wallpaper: ${failureText(error)}`);
-        this.emit({ kind: 'ViewerFailed', message: DOWNLOAD_FAILED_TEXT });
+        this.emit({ kind: 'ViewerFailed', reason: 'downloadFailed' });
       } else {
         debugLog(failureText(error));
-        this.emit({ kind: 'ViewerFailed', message: WALLPAPER_ERROR_TEXT });
+        this.emit({ kind: 'ViewerFailed', reason: 'wallpaperError' });
       }
     }
   }
@@ -75,6 +76,6 @@ export class ViewerActionCubit extends StateHolder<ViewerActionState> {
 
   private fail(error: unknown): void {
     debugLog(`Could not save the cropped wallpaper: ${failureText(error)}`);
-    this.emit({ kind: 'ViewerFailed', message: WALLPAPER_ERROR_TEXT });
+    this.emit({ kind: 'ViewerFailed', reason: 'wallpaperError' });
   }
 }

@@ -1,11 +1,13 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppServices } from '../../shell/AppServices';
-import { useStateListener } from '../../state/useStateListener';
+import { useAppServices } from '@/shell/AppServices';
+import { useOwnedHolder } from '@/state/useOwnedHolder';
+import { useStateListener } from '@/state/useStateListener';
 import { CropController } from './CropController';
 import { showLocationDialog } from './LocationDialog';
 import { NoticeSnackBar, type Notice, type NoticeTone } from './NoticeSnackBar';
 import { ViewerActionCubit } from './ViewerActionCubit';
 import { WallpaperCubit } from './WallpaperCubit';
+import { viewerFailureText, WALLPAPER_FAILED_TEXT, WALLPAPER_SET_TEXT } from './wallpaperTexts';
 
 export interface ViewerActions {
   readonly actionCubit: ViewerActionCubit;
@@ -15,21 +17,15 @@ export interface ViewerActions {
 
 const ViewerActionsContext = createContext<ViewerActions | null>(null);
 
-/** Creates a value on first use and keeps it for the component's life. */
-function useLazy<T>(create: () => T): T {
-  const [value] = useState(create);
-  return value;
-}
-
 /**
  * Gives the viewer's subtree its wallpaper-flow state holders (closed with the viewer), and runs
  * the flow's reactions: the location dialog after a saved crop, and the outcome snack bars.
  */
 export function ViewerActionsProvider({ children, cropController }: { readonly children: ReactNode; readonly cropController?: CropController }) {
   const { platform, navigator } = useAppServices();
-  const actionCubit = useLazy(() => new ViewerActionCubit(platform.files));
-  const wallpaperCubit = useLazy(() => new WallpaperCubit(platform.wallpaper));
-  const controller = useLazy(() => cropController ?? new CropController());
+  const actionCubit = useOwnedHolder(() => new ViewerActionCubit(platform.files));
+  const wallpaperCubit = useOwnedHolder(() => new WallpaperCubit(platform.wallpaper));
+  const [controller] = useState(() => cropController ?? new CropController());
   const [actions] = useState<ViewerActions>(() => ({ actionCubit, wallpaperCubit, cropController: controller }));
   const [notice, setNotice] = useState<Notice | null>(null);
   const mounted = useRef(true);
@@ -38,15 +34,13 @@ export function ViewerActionsProvider({ children, cropController }: { readonly c
     mounted.current = true;
     return () => {
       mounted.current = false;
-      actionCubit.close();
-      wallpaperCubit.close();
     };
-  }, [actionCubit, wallpaperCubit]);
+  }, []);
 
   const show = (text: string, tone: NoticeTone) => setNotice((last) => ({ id: (last?.id ?? 0) + 1, text, tone }));
 
   useStateListener(actionCubit, (state) => {
-    if (state.kind === 'ViewerFailed') show(state.message, 'error');
+    if (state.kind === 'ViewerFailed') show(viewerFailureText(state.reason), 'error');
     if (state.kind !== 'ViewerCropped') return;
     void showLocationDialog(navigator).then((location) => {
       if (!mounted.current) return;
@@ -54,8 +48,8 @@ export function ViewerActionsProvider({ children, cropController }: { readonly c
     });
   });
   useStateListener(wallpaperCubit, (state) => {
-    if (state.kind === 'WallpaperDone') show(state.result, 'success');
-    if (state.kind === 'WallpaperFailed') show(state.error, 'error');
+    if (state.kind === 'WallpaperDone') show(WALLPAPER_SET_TEXT, 'success');
+    if (state.kind === 'WallpaperFailed') show(WALLPAPER_FAILED_TEXT, 'error');
   });
 
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeWallpaperChannel, type FakeWallpaperAnswer } from '../../platform/testing/FakeWallpaperChannel';
-import { WALLPAPER_FAILED_TEXT, WALLPAPER_SET_TEXT, WallpaperCubit, type WallpaperState } from './WallpaperCubit';
+import { FakeWallpaperChannel, type FakeWallpaperAnswer } from '@/platform/wallpaper/FakeWallpaperChannel';
+import { WallpaperCubit, WallpaperDone, WallpaperFailed, type WallpaperState } from './WallpaperCubit';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 const FILE = '/cache/cropped_image.jpg';
@@ -13,8 +13,8 @@ function setUp(...answers: FakeWallpaperAnswer[]) {
   return { channel, cubit, states };
 }
 
-const done: WallpaperState = { kind: 'WallpaperDone', result: WALLPAPER_SET_TEXT };
-const failed: WallpaperState = { kind: 'WallpaperFailed', error: WALLPAPER_FAILED_TEXT };
+const done = WallpaperDone;
+const failed = WallpaperFailed;
 
 describe('WallpaperCubit.setWallpaper', () => {
   it.each<[WallpaperLocation, number[]]>([
@@ -40,11 +40,17 @@ describe('WallpaperCubit.setWallpaper', () => {
     expect(cubit.state).toEqual(outcome);
   });
 
-  it('with both, reports only the lock screen outcome after a refused home screen', async () => {
-    const { channel, cubit } = setUp(0, 5);
+  it.each<[string, FakeWallpaperAnswer, FakeWallpaperAnswer, WallpaperState]>([
+    ['home refused, lock set', 0, 5, failed],
+    ['home set, lock refused', 4, 0, failed],
+    ['both refused', 0, -1, failed],
+    ['both set', 4, 5, done],
+    ['both set without ids', null, null, done],
+  ])('with both, still tries the lock screen and succeeds only when both were set: %s', async (_name, home, lock, outcome) => {
+    const { channel, cubit } = setUp(home, lock);
     await cubit.setWallpaper(FILE, 'both');
     expect(channel.calls.map((call) => call.wallpaperLocation)).toEqual([1, 2]);
-    expect(cubit.state).toEqual(done);
+    expect(cubit.state).toEqual(outcome);
   });
 
   it('with both, stops after a failing home screen call', async () => {

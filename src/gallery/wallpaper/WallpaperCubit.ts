@@ -1,24 +1,23 @@
-import { debugLog } from '../../platform/log';
+import { debugLog } from '@/lib/log';
 import {
   WALLPAPER_HOME_SCREEN,
   WALLPAPER_LOCK_SCREEN,
   type WallpaperChannel,
   type WallpaperWireCode,
-} from '../../platform/WallpaperChannel';
-import { StateHolder } from '../../state/StateHolder';
+} from '@/platform/wallpaper/WallpaperChannel';
+import { StateHolder } from '@/state/StateHolder';
 import { wallpaperLocationText, type WallpaperLocation } from './WallpaperLocation';
-
-export const WALLPAPER_SET_TEXT = 'Wallpaper set';
-export const WALLPAPER_FAILED_TEXT = 'There was an error.';
 
 export type WallpaperState =
   | { readonly kind: 'WallpaperIdle' }
   | { readonly kind: 'WallpaperBusy' }
-  | { readonly kind: 'WallpaperDone'; readonly result: string }
-  | { readonly kind: 'WallpaperFailed'; readonly error: string };
+  | { readonly kind: 'WallpaperDone' }
+  | { readonly kind: 'WallpaperFailed' };
 
 export const WallpaperIdle: WallpaperState = Object.freeze({ kind: 'WallpaperIdle' });
 export const WallpaperBusy: WallpaperState = Object.freeze({ kind: 'WallpaperBusy' });
+export const WallpaperDone: WallpaperState = Object.freeze({ kind: 'WallpaperDone' });
+export const WallpaperFailed: WallpaperState = Object.freeze({ kind: 'WallpaperFailed' });
 
 /** A location outside the enumeration (only reachable from untyped callers). */
 export class WallpaperFormatError extends Error {
@@ -38,35 +37,38 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
   async setWallpaper(file: string, location: WallpaperLocation | undefined): Promise<void> {
     if (location === undefined) return;
     this.emit(WallpaperBusy);
-    let result: string;
+    let succeeded: boolean;
     try {
-      result = await this.apply(file, location);
+      succeeded = await this.apply(file, location);
     } catch (error) {
       debugLog(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-      result = WALLPAPER_FAILED_TEXT;
+      succeeded = false;
     }
-    this.emit(
-      result === WALLPAPER_FAILED_TEXT ? { kind: 'WallpaperFailed', error: result } : { kind: 'WallpaperDone', result },
-    );
+    this.emit(succeeded ? WallpaperDone : WallpaperFailed);
   }
 
-  private async apply(file: string, location: WallpaperLocation): Promise<string> {
+  /** Whether the service set every wallpaper asked for. */
+  private async apply(file: string, location: WallpaperLocation): Promise<boolean> {
     switch (location) {
       case 'homeScreen':
         return this.call(file, WALLPAPER_HOME_SCREEN);
       case 'lockScreen':
         return this.call(file, WALLPAPER_LOCK_SCREEN);
-      case 'both':
-        // Only the lock screen's outcome is reported; a refused home screen does not stop it.
-        await this.call(file, WALLPAPER_HOME_SCREEN);
-        return this.call(file, WALLPAPER_LOCK_SCREEN);
+      case 'both': {
+        // A refused home screen does not stop the lock screen, but the outcome is a success
+        // only when both were set.
+        const home = await this.call(file, WALLPAPER_HOME_SCREEN);
+        const lock = await this.call(file, WALLPAPER_LOCK_SCREEN);
+        return home && lock;
+      }
       default:
         throw new WallpaperFormatError(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);
     }
   }
 
-  private async call(filePath: string, wallpaperLocation: WallpaperWireCode): Promise<string> {
+  /** Whether the service took the picture: it answers a positive id, or nothing. */
+  private async call(filePath: string, wallpaperLocation: WallpaperWireCode): Promise<boolean> {
     const answer = await this.channel.setWallpaperFromFile({ filePath, wallpaperLocation });
-    return answer === null || answer > 0 ? WALLPAPER_SET_TEXT : WALLPAPER_FAILED_TEXT;
+    return answer === null || answer > 0;
   }
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/log';
+import { debugLog } from '@/lib/log';
 import { CROP_JPEG_QUALITY, cropJpeg } from './cropJpeg';
 import type { CropReply, CropRequest } from './cropMessages';
 import type { PixelRect } from './PixelRect';

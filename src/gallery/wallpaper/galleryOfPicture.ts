@@ -1,5 +1,5 @@
-import type { AppConfig, GalleryConfig } from '../../config/AppConfig';
-import type { Picture } from '../Picture';
+import type { AppConfig, GalleryConfig } from '@/config/AppConfig';
+import type { Picture } from '@/config/Picture';
 
 /** The configured gallery that holds the picture at asset path `image`, with that picture. */
 export function galleryOfPicture(config: AppConfig, image: string): { gallery: GalleryConfig; picture: Picture } | undefined {

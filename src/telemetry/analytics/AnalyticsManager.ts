@@ -1,7 +1,7 @@
-import type { FirebaseSdk } from '../../platform/FirebaseSdk';
-import { debugLog } from '../../platform/log';
-import type { PreferenceStore } from '../../platform/PreferenceStore';
-import type { ActivityListener } from '../../shell/ActivityHub';
+import type { FirebaseSdk } from '@/platform/analytics/FirebaseSdk';
+import { debugLog } from '@/lib/log';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import type { ActivityListener } from '@/shell/ActivityHub';
 
 /** The stored switch of analytics collection. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,6 +1,6 @@
-import type { Platform } from '../../platform/Platform';
-import { developerLog } from '../../platform/log';
-import type { ActivityHub } from '../../shell/ActivityHub';
+import type { Platform } from '@/platform/Platform';
+import { developerLog } from '@/lib/log';
+import type { ActivityHub } from '@/shell/ActivityHub';
 import { AnalyticsManager } from './AnalyticsManager';
 
 /**

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../../config/AppConfig';
-import { CRASH_SAMPLE_RATE } from '../../config/settings';
-import type { CrashReportOptions } from '../../platform/CrashReportSdk';
+import type { AppConfig } from '@/config/AppConfig';
+import { CRASH_SAMPLE_RATE } from '@/config/settings';
+import type { CrashReportOptions } from '@/platform/crash/CrashReportSdk';
 import { crashReleaseName } from './crashReleaseName';
 import { tagActivity } from './tagActivity';
 

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../config/AppConfig';
-import type { CrashReportSdk } from '../../platform/CrashReportSdk';
+import type { AppConfig } from '@/config/AppConfig';
+import type { CrashReportSdk } from '@/platform/crash/CrashReportSdk';
 
 /** The values every report carries, in the order they are set. */
 export function crashScopeValues(config: AppConfig): readonly (readonly [string, string])[] {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../config/AppConfig';
+import type { AppConfig } from '@/config/AppConfig';
 
 /** appId+appVersion+versionCode@builderVersion, with nothing between the parts. */
 export function crashReleaseName(config: AppConfig): string {

@@ -1,4 +1,4 @@
-import type { CrashEvent } from '../../platform/CrashReportSdk';
+import type { CrashEvent } from '@/platform/crash/CrashReportSdk';
 
 /**
  * The before-send hook: a text hint is the reporting screen's path and becomes the tag

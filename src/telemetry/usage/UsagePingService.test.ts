@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { UsagePingConfig } from '../../config/AppConfig';
-import type { LifecycleState } from '../../platform/AppLifecycle';
-import type { HttpResponse } from '../../platform/HttpClient';
-import { onDebugLog } from '../../platform/log';
-import { FakeClock } from '../../platform/testing/FakeClock';
+import type { UsagePingConfig } from '@/config/AppConfig';
+import type { LifecycleState } from '@/platform/lifecycle/AppLifecycle';
+import type { HttpResponse } from '@/platform/http/HttpClient';
+import { onDebugLog } from '@/lib/log';
+import { FakeClock } from '@/platform/clock/FakeClock';
 import { PING_INTERVAL_MS, UsagePingService } from './UsagePingService';
 
 const SETTINGS: UsagePingConfig = {

@@ -1,8 +1,8 @@
-import type { UsagePingConfig } from '../../config/AppConfig';
-import type { AppLifecycle, LifecycleState } from '../../platform/AppLifecycle';
-import type { Clock, TimerHandle } from '../../platform/Clock';
-import type { HttpClient } from '../../platform/HttpClient';
-import { debugLog } from '../../platform/log';
+import type { UsagePingConfig } from '@/config/AppConfig';
+import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifecycle';
+import type { Clock, TimerHandle } from '@/platform/clock/Clock';
+import type { HttpClient } from '@/platform/http/HttpClient';
+import { debugLog } from '@/lib/log';
 import { applyPingAnswer } from './applyPingAnswer';
 import { eventUrl, pingUrl, usageOrigin } from './usageUrls';
 import { ValueStream } from './ValueStream';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/log';
+import { debugLog } from '@/lib/log';
 
 /** Where the answer's switches go. */
 export interface PingAnswerTarget {

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onDebugLog } from './log';
+import { LazyModule } from './LazyModule';
+
+let lines: string[];
+let stopLog: () => void;
+beforeEach(() => {
+  lines = [];
+  stopLog = onDebugLog((line) => lines.push(line));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  stopLog();
+  vi.restoreAllMocks();
+});
+
+/** A module whose fetches answer, one by one, with the given outcomes (then keep to the last). */
+function scripted<T>(outcomes: readonly (T | Error)[]) {
+  let fetches = 0;
+  const module = new LazyModule('test part', async () => {
+    const outcome = outcomes[Math.min(fetches, outcomes.length - 1)];
+    fetches += 1;
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  });
+  return { module, fetches: () => fetches };
+}
+
+describe('LazyModule', () => {
+  it('fetches once however often it is loaded or preloaded, and tells its listeners once it has arrived', async () => {
+    const { module, fetches } = scripted([{ part: 'here' }]);
+    const heard = vi.fn();
+    module.subscribe(heard);
+    const waits = [module.load(), module.preload(), module.load(), module.preload()];
+    expect(module.value).toBeUndefined();
+    await Promise.all(waits);
+    expect(module.value).toEqual({ part: 'here' });
+    expect(await module.load()).toBe(module.value);
+    expect([fetches(), heard.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('fetches again after a failure; a preload logs the failure instead of rejecting', async () => {
+    const { module, fetches } = scripted([new Error('offline'), 'here']);
+    await expect(module.preload()).resolves.toBeUndefined();
+    expect(lines).toEqual(['Loading the test part failed: Error: offline']);
+    expect(module.value).toBeUndefined();
+    await expect(module.load()).resolves.toBe('here');
+    expect(fetches()).toBe(2);
+  });
+
+  it('tells a removed listener nothing', async () => {
+    const { module } = scripted(['here']);
+    const heard = vi.fn();
+    module.subscribe(heard)();
+    await module.load();
+    expect(heard).not.toHaveBeenCalled();
+  });
+});

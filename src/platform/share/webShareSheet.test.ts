@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FileStore } from '../files/FileStore';
+import { webShareSheet } from './webShareSheet';
+
+const PATH = '/cache/file_1669343322295.jpg';
+const files: FileStore = {
+  temporaryDirectory: async () => '/cache',
+  writeFile: async () => undefined,
+  readFile: async () => new Uint8Array([0xff, 0xd8]),
+};
+
+function browserSharing(share: (data: ShareData) => Promise<void>) {
+  vi.stubGlobal('navigator', { ...navigator, share, canShare: () => true });
+}
+
+function downloads(): string[] {
+  const names: string[] = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    names.push(this.download);
+  });
+  return names;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('webShareSheet.shareFiles', () => {
+  it('shares the file itself where the browser can share files', async () => {
+    const shared: ShareData[] = [];
+    browserSharing(async (data) => void shared.push(data));
+    const offered = downloads();
+    await webShareSheet(files).shareFiles([PATH], {});
+    expect(shared[0].files?.map((file) => [file.name, file.type, file.size])).toEqual([['file_1669343322295.jpg', 'image/jpeg', 2]]);
+    expect(offered).toEqual([]);
+  });
+
+  it.each([
+    ['cannot share files', undefined, ['file_1669343322295.jpg']],
+    ['refuses the share once the tap has expired', new DOMException('no activation', 'NotAllowedError'), ['file_1669343322295.jpg']],
+    ['had its sheet closed by the user', new DOMException('closed', 'AbortError'), []],
+  ])('offers a download under the same name only when the browser %s', async (_name, failure, expected) => {
+    if (failure) browserSharing(() => Promise.reject(failure));
+    else vi.stubGlobal('navigator', { ...navigator, share: undefined });
+    const offered = downloads();
+    await webShareSheet(files).shareFiles([PATH], {});
+    expect(offered).toEqual(expected);
+  });
+});

@@ -1,0 +1,75 @@
+import type { FileStore } from '../files/FileStore';
+import type { ShareSheet } from './ShareSheet';
+
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function mimeType(name: string): string {
+  if (/\.jpe?g$/i.test(name)) return 'image/jpeg';
+  if (/\.png$/i.test(name)) return 'image/png';
+  if (/\.webp$/i.test(name)) return 'image/webp';
+  return 'application/octet-stream';
+}
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+function isNotAllowed(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotAllowedError';
+}
+
+/**
+ * The Web Share API where the browser has it; files fall back to a download under the same
+ * name, and text to the clipboard. A user who closes the sheet is not an error.
+ */
+export function webShareSheet(files: FileStore): ShareSheet {
+  return {
+    shareText: async (text, { subject }) => {
+      const data = { text, title: subject };
+      if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+        try {
+          await navigator.share(data);
+        } catch (error) {
+          if (!isAbort(error)) throw error;
+        }
+        return;
+      }
+      await navigator.clipboard.writeText(subject ? `${subject}\n${text}` : text);
+    },
+    shareFiles: async (paths) => {
+      const shared = await Promise.all(
+        paths.map(async (path) => {
+          const name = fileName(path);
+          const bytes = await files.readFile(path);
+          return new File([bytes.slice().buffer], name, { type: mimeType(name) });
+        }),
+      );
+      const data = { files: shared };
+      if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
+        try {
+          await navigator.share(data);
+          return;
+        } catch (error) {
+          if (isAbort(error)) return;
+          // The tap's activation can run out while the file is prepared; offer the download then.
+          if (!isNotAllowed(error)) throw error;
+        }
+      }
+      shared.forEach(download);
+    },
+  };
+}

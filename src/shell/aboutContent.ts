@@ -1,4 +1,0 @@
-import { LazyModule } from '../ui/LazyModule';
-
-/** The about screen's body in its own chunk, fetched once the first screen is idle (or when the screen opens). */
-export const aboutContent = new LazyModule('about screen', () => import('./AboutContent'));

@@ -1,0 +1,59 @@
+import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, DashboardConfig, GalleryConfig } from '@/config/AppConfig';
+import { GalleryScreen } from '@/gallery/GalleryScreen';
+import { galleryContent } from '@/gallery/galleryContent';
+import { prefetchFirstScreenful } from '@/gallery/prefetchFirstScreenful';
+import type { AssetBundle } from '@/platform/assets/AssetBundle';
+import { DashboardScreen } from '@/dashboard/DashboardScreen';
+import type { LazyModule } from '@/lib/LazyModule';
+import type { ScreenBuilder } from '@/shell/RootView';
+import { AboutScreen } from '@/about/AboutScreen';
+import { aboutContent } from '@/about/aboutContent';
+
+function expectKind<K extends ActivityConfig['kind']>(config: ActivityConfig, kind: K): Extract<ActivityConfig, { kind: K }> {
+  if (config.kind !== kind) throw new TypeError(`Activity ${config.path} is a ${config.kind}, not a ${kind}.`);
+  return config as Extract<ActivityConfig, { kind: K }>;
+}
+
+/** The configuration a route shows: the first activity with the entry's path. */
+function currentConfig(config: AppConfig, entry: ActivityEntry): ActivityConfig {
+  return config.activities.find((candidate) => candidate.config.path === entry.config.path)?.config ?? entry.config;
+}
+
+function builderFor(entry: ActivityEntry): ScreenBuilder {
+  switch (entry.kind) {
+    case 'gallery':
+      return (config) => <GalleryScreen config={expectKind(currentConfig(config, entry), 'gallery') satisfies GalleryConfig} />;
+    case 'dashboard':
+      return (config) => <DashboardScreen config={expectKind(currentConfig(config, entry), 'dashboard') satisfies DashboardConfig} />;
+    case 'about':
+      return (config) => <AboutScreen config={expectKind(currentConfig(config, entry), 'about') satisfies AboutConfig} />;
+  }
+}
+
+/** Route name (the activity path) → screen builder; a repeated path replaces the earlier one. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ScreenBuilder> {
+  const table = new Map<string, ScreenBuilder>();
+  for (const entry of config.activities) table.set(entry.config.path, builderFor(entry));
+  return table;
+}
+
+/** The screens whose body is fetched on demand, by activity kind. */
+const SCREEN_BODIES: Partial<Record<ActivityEntry['kind'], LazyModule<unknown>>> = { gallery: galleryContent, about: aboutContent };
+
+/**
+ * Fetches the bodies of the screens that the configuration has and that load on demand, so
+ * that their first opening does not wait for them; settles when all have arrived or failed.
+ */
+export async function preloadScreens(config: AppConfig, assets: AssetBundle): Promise<void> {
+  const kinds = new Set(config.activities.map((entry) => entry.kind));
+  // A gallery opens on its first screenful of thumbnails: those are read ahead too.
+  for (const entry of config.activities) if (entry.config.kind === 'gallery') prefetchFirstScreenful(entry.config, assets);
+  await Promise.all([...kinds].map((kind) => SCREEN_BODIES[kind]?.preload()));
+}
+
+/** Activity path → configuration, for the route observer. */
+export function buildConfigsByPath(config: AppConfig): ReadonlyMap<string, ActivityConfig> {
+  const map = new Map<string, ActivityConfig>();
+  for (const entry of config.activities) map.set(entry.config.path, entry.config);
+  return map;
+}
