@@ -427,15 +427,17 @@ describe('robustness', () => {
 
 describe('connections', () => {
   it.each([
-    ['a connection that sends nothing', ''],
-    ['headers trickled in', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-A: 1\r\n'],
-    ['a body that never completes', `POST /api/1/envelope/?sentry_key=${PUBLIC_KEY} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1000\r\n\r\n{"event_id":`],
-    ['a kept-alive connection left idle after its answer', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
-  ])('closes %s once its time limit is up', async (_what, sent) => {
+    ['a connection that sends nothing', '', undefined],
+    ['headers trickled in', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n', 'X-A: 1\r\n'],
+    ['a body trickled in', `POST /api/1/envelope/?sentry_key=${PUBLIC_KEY} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100000\r\n\r\n`, '{'],
+    ['a kept-alive connection left idle after its answer', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', undefined],
+  ])('closes %s once its time limit is up', async (_what, sent, trickled) => {
     const server = await start({ limits: { headersTimeoutMs: 100, requestTimeoutMs: 200, keepAliveTimeoutMs: 100, idleTimeoutMs: 300 } });
     try {
       const socket = await openSocket(server, sent);
-      const trickle = setInterval(() => socket.writable && sent.startsWith('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-A') && socket.write('X-B: 2\r\n'), 20);
+      const trickle = setInterval(() => {
+        if (trickled !== undefined && socket.writable) socket.write(trickled);
+      }, 20);
       try {
         await closedByServer(socket);
       } finally {

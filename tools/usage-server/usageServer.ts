@@ -60,7 +60,7 @@ export interface UsageServerLimits {
   readonly requestTimeoutMs: number;
   /** Between requests on a kept-alive connection. */
   readonly keepAliveTimeoutMs: number;
-  /** Without a byte moving either way while an answer is written (a client that stops reading); held pings are exempt. */
+  /** Without a byte moving either way, e.g. a client that stops reading its answer; held pings are exempt. */
   readonly idleTimeoutMs: number;
   /** Entries kept per log (pings, events, envelopes, rejections). */
   readonly logCapacity: number;
