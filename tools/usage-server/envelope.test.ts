@@ -82,4 +82,20 @@ describe('parseEnvelope', () => {
       expect(String(error)).not.toContain('secret-token-in-body');
     }
   });
+
+  describe('nesting', () => {
+    const deep = (depth: number): string => '{"a":'.repeat(depth - 1) + '[]' + '}'.repeat(depth - 1);
+
+    it.each([
+      ['an event payload at the limit', `{}\n{"type":"event"}\n${deep(8)}\n`, true],
+      ['an event payload one level over', `{}\n{"type":"event"}\n${deep(9)}\n`, false],
+      ['an envelope header one level over', `${deep(9)}\n`, false],
+      ['an item header one level over', `{}\n{"type":"event","x":${deep(8)}}\n{}\n`, false],
+      ['an attachment full of brackets, which is never parsed', `{}\n{"type":"attachment"}\n${'['.repeat(100)}\n`, true],
+    ])('%s → accepted %s', (_what, text, accepted) => {
+      const parse = (): unknown => parseEnvelope(utf8(text), { maxDepth: 8 });
+      if (accepted) expect(parse).not.toThrow();
+      else expect(parse).toThrow(/nested deeper than 8 levels/);
+    });
+  });
 });

@@ -6,6 +6,7 @@
  */
 
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { exceedsJsonDepth } from './jsonDepth';
 
 export interface EnvelopeItem {
   readonly header: JsonObject;
@@ -29,11 +30,20 @@ export class EnvelopeError extends Error {
 export const JSON_ITEM_TYPES: ReadonlySet<string> = new Set(['event', 'transaction', 'session', 'client_report']);
 
 export const DEFAULT_MAX_ITEMS = 100;
+/** Crash SDKs cut their data off a few levels down; a real event stays well within this. */
+export const DEFAULT_MAX_DEPTH = 64;
+
+export interface ParseEnvelopeOptions {
+  readonly maxItems?: number;
+  /** Deepest nesting of arrays and objects accepted in any header or JSON payload. */
+  readonly maxDepth?: number;
+}
 
 const NEWLINE = 0x0a;
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-function decodeJson(bytes: Uint8Array, what: string): JsonValue {
+function decodeJson(bytes: Uint8Array, what: string, maxDepth: number): JsonValue {
+  if (exceedsJsonDepth(bytes, maxDepth)) throw new EnvelopeError(`${what} is nested deeper than ${maxDepth} levels`);
   let text: string;
   try {
     text = decoder.decode(bytes);
@@ -48,8 +58,8 @@ function decodeJson(bytes: Uint8Array, what: string): JsonValue {
   }
 }
 
-function decodeHeader(bytes: Uint8Array, what: string): JsonObject {
-  const value = decodeJson(bytes, what);
+function decodeHeader(bytes: Uint8Array, what: string, maxDepth: number): JsonObject {
+  const value = decodeJson(bytes, what, maxDepth);
   if (!isJsonObject(value)) throw new EnvelopeError(`${what} is not a JSON object`);
   return value;
 }
@@ -64,18 +74,19 @@ function onlyNewlinesFrom(body: Uint8Array, from: number): boolean {
   return true;
 }
 
-export function parseEnvelope(body: Uint8Array, options: { readonly maxItems?: number } = {}): Envelope {
+export function parseEnvelope(body: Uint8Array, options: ParseEnvelopeOptions = {}): Envelope {
   const maxItems = options.maxItems ?? DEFAULT_MAX_ITEMS;
+  const maxDepth = options.maxDepth ?? DEFAULT_MAX_DEPTH;
   if (body.length === 0) throw new EnvelopeError('the envelope is empty');
   const headerEnd = lineEnd(body, 0);
-  const header = decodeHeader(body.subarray(0, headerEnd), 'the envelope header');
+  const header = decodeHeader(body.subarray(0, headerEnd), 'the envelope header', maxDepth);
   const items: EnvelopeItem[] = [];
   let at = headerEnd + 1;
   while (at < body.length && !onlyNewlinesFrom(body, at)) {
     const index = items.length;
     if (index >= maxItems) throw new EnvelopeError(`the envelope has more than ${maxItems} items`);
     const itemHeaderEnd = lineEnd(body, at);
-    const itemHeader = decodeHeader(body.subarray(at, itemHeaderEnd), `item ${index} header`);
+    const itemHeader = decodeHeader(body.subarray(at, itemHeaderEnd), `item ${index} header`, maxDepth);
     const type = itemHeader.type;
     if (typeof type !== 'string' || type === '') throw new EnvelopeError(`item ${index} header has no type`);
     at = itemHeaderEnd + 1;
@@ -96,7 +107,7 @@ export function parseEnvelope(body: Uint8Array, options: { readonly maxItems?: n
       payloadEnd = lineEnd(body, at);
     }
     const payloadBytes = body.subarray(at, payloadEnd);
-    const payload = JSON_ITEM_TYPES.has(type) ? decodeJson(payloadBytes, `item ${index} (${type}) payload`) : payloadBytes.length;
+    const payload = JSON_ITEM_TYPES.has(type) ? decodeJson(payloadBytes, `item ${index} (${type}) payload`, maxDepth) : payloadBytes.length;
     items.push({ header: itemHeader, payload });
     at = payloadEnd + 1;
   }

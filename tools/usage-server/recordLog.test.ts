@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RecordLog } from './recordLog';
 
+const bytesOf = (value: unknown): number => Buffer.byteLength(JSON.stringify(value));
+
 describe('RecordLog', () => {
   it('keeps the newest entries up to its capacity and counts what it dropped', () => {
     const log = new RecordLog<number>({ capacity: 3 });
@@ -14,25 +16,38 @@ describe('RecordLog', () => {
     expect(log.entries()).toEqual([6]);
   });
 
-  it('drops the oldest entries to stay within the size budget, but always keeps the newest', () => {
-    const log = new RecordLog<string>({ capacity: 100, maxTotalSize: 10 });
-    log.push('a', 4);
-    log.push('b', 4);
-    log.push('c', 4);
-    expect(log.entries()).toEqual(['b', 'c']);
-    log.push('huge', 50);
-    expect(log.entries()).toEqual(['huge']);
+  it('counts the serialised size of what it holds against the budget, and always keeps the newest', () => {
+    const small = { text: 'abc' }; // 14 bytes as JSON
+    const multiByte = { text: 'ééé' }; // 17: é is two bytes in UTF-8
+    const log = new RecordLog<{ text: string }>({ capacity: 100, maxTotalSize: 40 });
+    log.push(small);
+    log.push(multiByte);
+    expect(log.totalSize).toBe(bytesOf(small) + bytesOf(multiByte));
+    log.push(small);
+    expect(log.entries()).toEqual([multiByte, small]);
+    const huge = { text: 'x'.repeat(100) };
+    log.push(huge);
+    expect(log.entries()).toEqual([huge]);
     expect(log.dropped).toBe(3);
     // The budget is freed again as the big one goes.
-    log.push('d', 4);
-    log.push('e', 4);
-    expect(log.entries()).toEqual(['d', 'e']);
+    log.push(small);
+    log.push(small);
+    expect(log.entries()).toEqual([small, small]);
+    expect(log.totalSize).toBe(2 * bytesOf(small));
   });
 
-  it('hands out a copy that does not change the log', () => {
-    const log = new RecordLog<number>({ capacity: 2 });
-    log.push(1);
-    log.entries().push(99);
-    expect(log.entries()).toEqual([1]);
+  it('hands out copies and snapshots that do not change with the log', () => {
+    const log = new RecordLog<{ n: number }>({ capacity: 2 });
+    log.push({ n: 1 });
+    const copy = log.entries();
+    copy.push({ n: 99 });
+    if (copy[0]) copy[0].n = 42;
+    const snapshot = log.serialised();
+    log.push({ n: 2 });
+    log.push({ n: 3 });
+    log.clear();
+    log.push({ n: 4 });
+    expect(log.entries()).toEqual([{ n: 4 }]);
+    expect(snapshot.map((bytes) => bytes.toString('utf8'))).toEqual(['{"n":1}']);
   });
 });

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SWITCHES } from './pingState';
@@ -46,10 +46,10 @@ interface RawAnswer {
   body: Buffer;
 }
 
-/** A plain HTTP request, for headers fetch would not send as given (Origin, Content-Encoding). */
-function raw(server: UsageServer, method: string, path: string, headers: Record<string, string> = {}, body?: Uint8Array): Promise<RawAnswer> {
+/** A plain HTTP request, for headers fetch would not send as given (Origin, Host, Content-Encoding), or from another local address. */
+function raw(server: UsageServer, method: string, path: string, headers: Record<string, string> = {}, body?: Uint8Array, localAddress?: string): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = request(`${server.url}${path}`, { method, headers, agent: false }, (res) => {
+    const req = request(`${server.url}${path}`, { method, headers, agent: false, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -61,6 +61,29 @@ function raw(server: UsageServer, method: string, path: string, headers: Record<
 }
 
 const text = (s: string): Buffer => Buffer.from(s, 'utf8');
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** A raw connection, open once the server could have accepted it. */
+function openSocket(server: UsageServer, first = ''): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1', () => {
+      if (first) socket.write(first);
+      resolve(socket);
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** Resolves with what the server sent once it closes the connection. */
+function closedByServer(socket: Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let got = '';
+    socket.on('data', (c: Buffer) => (got += c.toString('latin1')));
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(got));
+  });
+}
 
 async function until(condition: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 400; i++) {
@@ -280,6 +303,53 @@ describe('CORS', () => {
   });
 });
 
+describe('the log and the control from elsewhere', () => {
+  const own = (): string => `127.0.0.1:${shared.port}`;
+  it.each([
+    ['a text/plain control POST from a foreign page', 'POST', '/__control', (): Record<string, string> => ({ origin: 'http://evil.example', 'content-type': 'text/plain' })],
+    ['a control POST from the app on another loopback port', 'POST', '/__control', (): Record<string, string> => ({ origin: 'http://127.0.0.1:5173' })],
+    ['a control preflight from a foreign page', 'OPTIONS', '/__control', (): Record<string, string> => ({ origin: 'http://evil.example', 'access-control-request-method': 'POST' })],
+    ['reading the log under a rebound name', 'GET', '/__recorded', (): Record<string, string> => ({ host: `evil.example:${shared.port}` })],
+    ['reading the log under a name without a port', 'GET', '/__recorded', (): Record<string, string> => ({ host: 'evil.example' })],
+    ['reading the log from an opaque origin', 'GET', '/__recorded', (): Record<string, string> => ({ origin: 'null' })],
+    ['clearing the log from a foreign page', 'DELETE', '/__recorded', (): Record<string, string> => ({ origin: 'http://evil.example' })],
+    ['reading the control under a rebound name', 'GET', '/__control', (): Record<string, string> => ({ host: `evil.example:${shared.port}` })],
+  ])('refuses %s with 403 and changes nothing', async (_what, method, path, headers) => {
+    await fetch(`${shared.url}${pingPath()}`);
+    const res = await raw(shared, method, path, headers(), method === 'POST' ? text('{"mode":"status500","switches":{}}') : undefined);
+    expect(res.status).toBe(403);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(res.body.toString()).not.toContain('"pings"');
+    expect(res.body.toString()).not.toContain('"switches"');
+    expect(shared.state.mode).toBe('normal');
+    expect(shared.recorded.pings).toHaveLength(1);
+  });
+
+  it.each([
+    ['127.0.0.1 and no Origin', (): Record<string, string> => ({ host: own() })],
+    ['localhost', (): Record<string, string> => ({ host: `localhost:${shared.port}` })],
+    ['[::1]', (): Record<string, string> => ({ host: `[::1]:${shared.port}` })],
+    ['its own origin', (): Record<string, string> => ({ host: own(), origin: `http://${own()}` })],
+  ])('answers under its own address: %s', async (_what, headers) => {
+    const control = await raw(shared, 'POST', '/__control', { ...headers(), 'content-type': 'text/plain' }, text('{"mode":"notJson"}'));
+    expect(control.status).toBe(200);
+    expect(shared.state.mode).toBe('notJson');
+    const log = await raw(shared, 'GET', '/__recorded', headers());
+    expect(log.status).toBe(200);
+    expect(JSON.parse(log.body.toString())).toHaveProperty('pings');
+  });
+
+  it('keeps answering the app under any name, for a tunnel to a phone', async () => {
+    const ping = await raw(shared, 'GET', pingPath(), { host: 'usage.tunnel.example', origin: 'http://127.0.0.1:5173' });
+    expect(ping.status).toBe(200);
+    expect(ping.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    const envelope = await raw(shared, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, { host: 'usage.tunnel.example' }, text('{}\n{"type":"event"}\n{}\n'));
+    expect(envelope.status).toBe(200);
+    expect(shared.recorded.pings).toHaveLength(1);
+    expect(shared.recorded.envelopes).toHaveLength(1);
+  });
+});
+
 describe('robustness', () => {
   it.each([
     ['an unknown path', 404, 'GET', '/v3/unknown/'],
@@ -355,6 +425,92 @@ describe('robustness', () => {
   });
 });
 
+describe('connections', () => {
+  it.each([
+    ['a connection that sends nothing', '', undefined],
+    ['headers trickled in', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n', 'X-A: 1\r\n'],
+    ['a body trickled in', `POST /api/1/envelope/?sentry_key=${PUBLIC_KEY} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100000\r\n\r\n`, '{'],
+    ['a kept-alive connection left idle after its answer', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', undefined],
+  ])('closes %s once its time limit is up', async (_what, sent, trickled) => {
+    const server = await start({ limits: { headersTimeoutMs: 100, requestTimeoutMs: 200, keepAliveTimeoutMs: 100, idleTimeoutMs: 300 } });
+    try {
+      const socket = await openSocket(server, sent);
+      const trickle = setInterval(() => {
+        if (trickled !== undefined && socket.writable) socket.write(trickled);
+      }, 20);
+      try {
+        await closedByServer(socket);
+      } finally {
+        clearInterval(trickle);
+      }
+      await stillAnswers(server);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('cuts connections from one address beyond its cap while other addresses still get in', async () => {
+    const server = await start({ limits: { connectionsPerAddress: 3 } });
+    const held: Socket[] = [];
+    try {
+      for (let i = 0; i < 3; i++) held.push(await openSocket(server, 'GET / HTTP/1.1\r\n'));
+      const extra = await openSocket(server, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      expect(await closedByServer(extra)).toBe('');
+      expect((await raw(server, 'GET', '/', {}, undefined, '127.0.0.2')).status).toBe(200);
+
+      // A slot freed is a slot again.
+      held.pop()?.destroy();
+      let status = 0;
+      for (let attempt = 0; attempt < 100 && status === 0; attempt++) {
+        status = await raw(server, 'GET', '/').then((answer) => answer.status, () => 0);
+        if (status === 0) await sleep(10);
+      }
+      expect(status).toBe(200);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await server.close();
+    }
+  });
+
+  it('cuts a client that stops reading a long answer, and keeps serving', async () => {
+    const lines: string[] = [];
+    const server = await start({ log: (line) => lines.push(line), limits: { idleTimeoutMs: 100 } });
+    try {
+      // Far more than the socket buffers of both ends take in, so that the writer has to wait.
+      const payload = JSON.stringify({ message: 'x'.repeat(1024 * 1024 - 100) });
+      for (let i = 0; i < 16; i++) {
+        const res = await raw(server, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, {}, text(`{}\n{"type":"event"}\n${payload}\n`));
+        expect(res.status).toBe(200);
+      }
+      const reader = await openSocket(server, `GET /__recorded HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
+      reader.pause();
+      try {
+        await until(() => lines.some((line) => line.startsWith('GET /__recorded closed')), 'the stalled answer to be cut off');
+      } finally {
+        reader.destroy();
+      }
+      await stillAnswers(server);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('holds a ping in mode hang past the idle limit', async () => {
+    const server = await start({ mode: 'hang', limits: { idleTimeoutMs: 50 } });
+    const outcome = fetch(`${server.url}${pingPath()}`).then(
+      () => 'answered',
+      () => 'cut off',
+    );
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await until(() => server.recorded.pings.length === 1, 'the held ping');
+    await sleep(300);
+    expect(settled).toBe(false);
+    await server.close();
+    expect(await outcome).toBe('cut off');
+  });
+});
+
 describe('the recorded log', () => {
   it('keeps the newest entries, says how many it dropped, and clears on DELETE', async () => {
     const server = await start({ limits: { logCapacity: 3 } });
@@ -372,6 +528,58 @@ describe('the recorded log', () => {
         rejections: [],
         dropped: { pings: 0, events: 0, envelopes: 0, rejections: 0 },
       });
+    } finally {
+      await server.close();
+    }
+  });
+
+  const envelopeOf = (...payloads: string[]): Buffer => text(`{}\n${payloads.map((p) => `{"type":"event"}\n${p}\n`).join('')}`);
+  const post = (server: UsageServer, body: Buffer): Promise<RawAnswer> => raw(server, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, {}, body);
+
+  it('bounds the envelopes it keeps by the size of what it holds, not of what came in', async () => {
+    const budget = 20_000;
+    const server = await start({ limits: { envelopeLogBytes: budget } });
+    try {
+      // 100 tiny items: the records hold about twice the bytes the bodies had.
+      for (let i = 0; i < 20; i++) expect((await post(server, envelopeOf(...Array.from({ length: 100 }, () => `{"n":${i}}`)))).status).toBe(200);
+      const { envelopes, dropped } = server.recorded;
+      const held = envelopes.reduce((sum, envelope) => sum + Buffer.byteLength(JSON.stringify(envelope)), 0);
+      expect(held).toBeLessThanOrEqual(budget);
+      expect(envelopes.at(-1)?.items[0]?.payload).toEqual({ n: 19 });
+      expect(dropped.envelopes).toBe(20 - envelopes.length);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses JSON nested deeper than its limit, and the log stays readable', async () => {
+    const deep = (depth: number): string => '['.repeat(depth) + ']'.repeat(depth);
+    const tooDeep = await post(shared, envelopeOf(`{"a":${deep(3000)}}`));
+    expect(tooDeep.status).toBe(400);
+    expect(shared.recorded.rejections[0]?.reason).toMatch(/nested deeper than 64 levels/);
+    expect((await post(shared, envelopeOf(deep(64)))).status).toBe(200);
+    const log = await fetch(`${shared.url}/__recorded`);
+    expect(log.status).toBe(200);
+    expect(((await log.json()) as { envelopes: unknown[] }).envelopes).toHaveLength(1);
+  });
+
+  it('streams GET /__recorded as the same JSON the recorded property gives', async () => {
+    const server = await start({ clock: () => 1_767_225_600_000 });
+    try {
+      await fetch(`${server.url}${pingPath()}`);
+      await fetch(`${server.url}${eventPath([['_v', '3']])}`);
+      for (let i = 0; i < 3; i++) await post(server, envelopeOf(JSON.stringify({ message: `é漢 ${i} ${'x'.repeat(100_000)}` })));
+      await post(server, text('not an envelope'));
+      const res = await raw(server, 'GET', '/__recorded');
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(res.headers['transfer-encoding']).toBe('chunked');
+      expect(res.headers['content-length']).toBeUndefined();
+      const streamed: unknown = JSON.parse(res.body.toString('utf8'));
+      expect(streamed).toEqual(server.recorded);
+      expect(Object.keys(streamed as object)).toEqual(['pings', 'events', 'envelopes', 'rejected', 'rejections', 'dropped']);
+      expect(server.recorded.envelopes).toHaveLength(3);
+      expect(server.recorded.rejected).toBe(1);
     } finally {
       await server.close();
     }
@@ -430,6 +638,7 @@ describe('starting', () => {
     try {
       expect(server.url).toMatch(/^http:\/\/\[::1\]:\d+$/);
       await stillAnswers(server);
+      expect((await fetch(`${server.url}/__recorded`)).status).toBe(200);
     } finally {
       await server.close();
     }

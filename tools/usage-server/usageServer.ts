@@ -10,14 +10,16 @@
  */
 
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { resolveAppIdentity, type AppIdentity } from './appIdentity';
+import { ConnectionCap } from './connectionCap';
 import { CorsPolicy } from './cors';
 import { parseEnvelope, EnvelopeError, type EnvelopeItem } from './envelope';
 import { hasValidPublicKey } from './envelopeAuth';
 import { parseJson, type JsonObject } from './json';
 import { isLoopbackHost } from './loopback';
+import { OwnAddress } from './ownAddress';
 import {
   applyControl,
   DEFAULT_PING_STATE,
@@ -32,6 +34,7 @@ import {
 } from './pingState';
 import { RateLimiter } from './rateLimiter';
 import { readBody, BodyError } from './readBody';
+import { recordedParts, writeParts } from './recordedStream';
 import { RecordLog } from './recordLog';
 import { formatRequestLine } from './requestLog';
 import { checkEventQuery, checkPingQuery } from './usageQuery';
@@ -44,14 +47,24 @@ export interface UsageServerLimits {
   readonly envelopeBytes: number;
   readonly controlBytes: number;
   readonly urlLength: number;
+  /** Open connections in all. */
   readonly maxConnections: number;
+  /** Open connections from one client address; further ones are cut as they come. */
+  readonly connectionsPerAddress: number;
   readonly maxEnvelopeItems: number;
+  /** Deepest nesting of arrays and objects accepted in an envelope's JSON. */
+  readonly maxJsonDepth: number;
+  /** From connecting to the end of the request headers. */
   readonly headersTimeoutMs: number;
+  /** From connecting to the end of the request body. */
   readonly requestTimeoutMs: number;
+  /** Between requests on a kept-alive connection. */
   readonly keepAliveTimeoutMs: number;
+  /** Without a byte moving either way, e.g. a client that stops reading its answer; held pings are exempt. */
+  readonly idleTimeoutMs: number;
   /** Entries kept per log (pings, events, envelopes, rejections). */
   readonly logCapacity: number;
-  /** Total decoded body bytes of the envelopes kept. */
+  /** Total serialised JSON bytes of the envelope records kept. */
   readonly envelopeLogBytes: number;
 }
 
@@ -59,11 +72,14 @@ export const DEFAULT_LIMITS: UsageServerLimits = Object.freeze({
   envelopeBytes: 1024 * 1024,
   controlBytes: 64 * 1024,
   urlLength: 4096,
-  maxConnections: 64,
+  maxConnections: 128,
+  connectionsPerAddress: 32,
   maxEnvelopeItems: 100,
-  headersTimeoutMs: 10_000,
-  requestTimeoutMs: 30_000,
+  maxJsonDepth: 64,
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 10_000,
   logCapacity: 500,
   envelopeLogBytes: 32 * 1024 * 1024,
 });
@@ -169,6 +185,12 @@ function hasUnreadBody(req: IncomingMessage): boolean {
   return mayHaveBody && !req.readableEnded;
 }
 
+/** The address the connection came in on is the server's own. */
+function ownAddressOf(socket: Socket): OwnAddress {
+  const local = socket.localAddress ?? '';
+  return new OwnAddress(socket.localPort ?? 0, socket.localFamily === 'IPv6' ? `[${local}]` : local);
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
@@ -210,15 +232,34 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
   const timers = new Set<NodeJS.Timeout>();
   let closing: Promise<void> | undefined;
 
-  const recordedNow = (): Recorded =>
-    structuredClone({
-      pings: pings.entries(),
-      events: events.entries(),
-      envelopes: envelopes.entries(),
+  const dropped = (): Recorded['dropped'] => ({ pings: pings.dropped, events: events.dropped, envelopes: envelopes.dropped, rejections: rejections.dropped });
+
+  const recordedNow = (): Recorded => ({
+    pings: pings.entries(),
+    events: events.entries(),
+    envelopes: envelopes.entries(),
+    rejected,
+    rejections: rejections.entries(),
+    dropped: dropped(),
+  });
+
+  async function sendRecorded(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const parts = recordedParts({
+      pings: pings.serialised(),
+      events: events.serialised(),
+      envelopes: envelopes.serialised(),
       rejected,
-      rejections: rejections.entries(),
-      dropped: { pings: pings.dropped, events: events.dropped, envelopes: envelopes.dropped, rejections: rejections.dropped },
+      rejections: rejections.serialised(),
+      dropped: dropped(),
     });
+    res.writeHead(200, {
+      ...cors.headers(req.headers.origin),
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Type': 'application/json; charset=utf-8',
+    });
+    await writeParts(res, parts);
+  }
 
   const clearRecorded = (): void => {
     pings.clear();
@@ -233,10 +274,10 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
     return state;
   };
 
-  function send(req: IncomingMessage, res: ServerResponse, status: number, body: string, contentType = 'application/json', extra: Record<string, string> = {}): void {
+  function send(req: IncomingMessage, res: ServerResponse, status: number, body: string, contentType = 'application/json', extra: Record<string, string> = {}, withCors = true): void {
     if (res.headersSent || res.destroyed) return;
     const headers: Record<string, string> = {
-      ...cors.headers(req.headers.origin),
+      ...(withCors ? cors.headers(req.headers.origin) : { Vary: 'Origin' }),
       'Cache-Control': 'no-store',
       'X-Content-Type-Options': 'nosniff',
       ...extra,
@@ -274,6 +315,8 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
     const check = checkPingQuery(url.searchParams, identity.appUuid);
     const answering = state;
     pings.push({ at: clock(), query: check.query, problems: check.problems, answer: answering.mode });
+    // While the answer is held it is the server that is quiet, not the client.
+    if (answering.mode === 'hang' || answering.mode === 'slow') req.socket.setTimeout(0);
     if (answering.mode === 'hang') return; // held until the client gives up or the server closes
     const answer = (): void => {
       const rendered = renderPingAnswer(answering);
@@ -322,8 +365,8 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
       return;
     }
     try {
-      const envelope = parseEnvelope(body, { maxItems: limits.maxEnvelopeItems });
-      envelopes.push({ at: clock(), projectId, header: envelope.header, items: envelope.items }, body.length);
+      const envelope = parseEnvelope(body, { maxItems: limits.maxEnvelopeItems, maxDepth: limits.maxJsonDepth });
+      envelopes.push({ at: clock(), projectId, header: envelope.header, items: envelope.items });
     } catch (error) {
       if (!(error instanceof EnvelopeError)) throw error;
       reject(400, error.message);
@@ -396,6 +439,14 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
       sendError(req, res, 404, 'not found');
       return;
     }
+    if (path === '/__recorded' || path === '/__control') {
+      const refusal = ownAddressOf(req.socket).refusal(req.headers.host, req.headers.origin);
+      if (refusal !== undefined) {
+        // Without CORS headers: no page elsewhere gets to read even the refusal.
+        send(req, res, 403, JSON.stringify({ error: `forbidden: ${refusal}` }), 'application/json', {}, false);
+        return;
+      }
+    }
 
     if (method === 'OPTIONS') {
       if (hasUnreadBody(req)) await discardBody(req);
@@ -425,7 +476,7 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
         else methodNotAllowed(req, res, 'GET, OPTIONS');
         return;
       case '/__recorded':
-        if (method === 'GET') sendJson(req, res, 200, recordedNow());
+        if (method === 'GET') await sendRecorded(req, res);
         else if (method === 'DELETE') {
           clearRecorded();
           if (!res.headersSent) {
@@ -465,6 +516,11 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
   );
   server.maxConnections = limits.maxConnections;
   server.maxHeadersCount = 100;
+  server.setTimeout(limits.idleTimeoutMs);
+  const connectionCap = new ConnectionCap(limits.connectionsPerAddress);
+  server.on('connection', (socket: Socket) => {
+    if (!connectionCap.admit(socket)) log?.('- (connection refused: too many from one address)');
+  });
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
     if (error.code === 'ECONNRESET' || !socket.writable) {
       socket.destroy();
