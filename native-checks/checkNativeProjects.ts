@@ -68,6 +68,35 @@ function plistString(plist: string, key: string): string | undefined {
   return capture(plist, new RegExp(`<key>${escapeRegExp(key)}</key>\\s*<string>([^<]*)</string>`));
 }
 
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+/** Backup is off, and Android 12's extraction rules (which device transfers follow) exclude every domain. */
+function checkBackup(f: Findings, manifest: string, manifestPath: string): void {
+  f.equal(manifestPath, 'android:allowBackup', capture(manifest, /android:allowBackup="([^"]*)"/), 'false');
+  const rules = capture(manifest, /android:dataExtractionRules="@xml\/([^"]*)"/);
+  f.require(manifestPath, 'android:dataExtractionRules must name an XML resource', rules !== undefined);
+  if (rules === undefined) return;
+  const rulesPath = `android/app/src/main/res/xml/${rules}.xml`;
+  const text = f.read(rulesPath);
+  f.require(rulesPath, 'no data may be included in a backup or transfer', !/<include\b/.test(text));
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = capture(text, new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`)) ?? '';
+    const excluded = new Set(allCaptures(body, /<exclude domain="([^"]+)" path="\."\s*\/>/g));
+    const kept = BACKUP_DOMAINS.filter((domain) => !excluded.has(domain));
+    f.require(rulesPath, `${section} must exclude every domain (it keeps ${kept.join(', ')})`, kept.length === 0);
+  }
+}
+
+/** The FileProvider hands other apps the cache directory, where a shared picture is written, and nothing else. */
+function checkFileProvider(f: Findings, manifest: string, manifestPath: string): void {
+  const paths = capture(manifest, /android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/([^"]*)"/);
+  f.require(manifestPath, 'the FileProvider must name its paths resource', paths !== undefined);
+  if (paths === undefined) return;
+  const pathsPath = `android/app/src/main/res/xml/${paths}.xml`;
+  const roots = [...f.read(pathsPath).matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(([, kind = '', path = '']) => `${kind} "${path}"`);
+  f.require(pathsPath, `the provider must share the cache directory only (it shares ${roots.join(', ') || 'nothing'})`, roots.length === 1 && roots[0] === 'cache-path "."');
+}
+
 function checkAndroid(f: Findings, expected: NativeExpectations): void {
   const gradlePath = 'android/app/build.gradle';
   const gradle = f.read(gradlePath);
@@ -97,6 +126,9 @@ function checkAndroid(f: Findings, expected: NativeExpectations): void {
   f.equal(manifestPath, 'android:networkSecurityConfig', capture(manifest, /android:networkSecurityConfig="([^"]*)"/), '@xml/network_security_config');
   const configChanges = capture(manifest, /android:configChanges="([^"]*)"/)?.split('|') ?? [];
   f.require(manifestPath, 'the main activity must take the wallpaper-colour change (configChanges assetsPaths) itself', configChanges.includes('assetsPaths'));
+
+  checkBackup(f, manifest, manifestPath);
+  checkFileProvider(f, manifest, manifestPath);
 
   const networkPath = 'android/app/src/main/res/xml/network_security_config.xml';
   const network = f.read(networkPath);
