@@ -4,8 +4,9 @@
  * the no-cleartext rules. An empty list means the projects agree.
  */
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readTrackingPlugin } from './readTrackingPlugin';
 import { readWallpaperPlugin } from './readWallpaperPlugin';
 
 export interface NativeExpectations {
@@ -31,7 +32,7 @@ function escapeRegExp(text: string): string {
 class Findings {
   readonly problems: string[] = [];
 
-  constructor(private readonly root: string) {}
+  constructor(readonly root: string) {}
 
   read(path: string): string {
     const full = join(this.root, path);
@@ -162,6 +163,38 @@ function checkAndroid(f: Findings, expected: NativeExpectations): void {
   }
 }
 
+/** A Swift file of the app target is referenced, in the App group, and compiled in the Sources phase. */
+function checkSwiftSource(f: Findings, pbx: string, pbxPath: string, file: string): void {
+  const name = escapeRegExp(file);
+  const reference = capture(pbx, new RegExp(`^\\s*(\\w{24}) /\\* ${name} \\*/ = \\{isa = PBXFileReference;[^}]*path = ${name};`, 'm'));
+  const build = reference && capture(pbx, new RegExp(`^\\s*(\\w{24}) /\\* ${name} in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference} `, 'm'));
+  const group = capture(pbx, /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\)/) ?? '';
+  const sources = capture(pbx, /isa = PBXSourcesBuildPhase;[^(]*files = \(([^)]*)\)/) ?? '';
+  f.require(pbxPath, `${file} has no file reference`, reference !== undefined);
+  f.require(pbxPath, `${file} has no build file`, build !== undefined && build !== '');
+  f.require(pbxPath, `${file} is not in the App group`, reference !== undefined && group.includes(`${reference} /* ${file} */`));
+  f.require(pbxPath, `${file} is not compiled (Sources phase)`, build !== undefined && build !== '' && sources.includes(`${build} /* ${file} in Sources */`));
+}
+
+/** The tracking plugin is registered by the bridge view controller that both the storyboard and the scene delegate use. */
+function checkTrackingRegistration(f: Findings): void {
+  const pluginPath = 'ios/App/App/TrackingTransparencyPlugin.swift';
+  const plugin = readTrackingPlugin(f.read(pluginPath));
+  f.require(pluginPath, 'no CAPPlugin & CAPBridgedPlugin class', plugin.className !== undefined);
+  const controllerPath = 'ios/App/App/AppViewController.swift';
+  const controller = f.read(controllerPath);
+  const controllerClass = capture(controller, /class (\w+): CAPBridgeViewController/);
+  f.require(controllerPath, 'no CAPBridgeViewController subclass', controllerClass !== undefined);
+  const didLoad = capture(controller, /override (?:open |public )?func capacitorDidLoad\(\) \{([^}]*)\}/) ?? '';
+  f.require(controllerPath, `capacitorDidLoad does not register ${plugin.className ?? 'the tracking plugin'}`, new RegExp(`bridge\\?\\.registerPluginInstance\\(${plugin.className ?? '-'}\\(\\)\\)`).test(didLoad));
+  const storyboardPath = 'ios/App/App/Base.lproj/Main.storyboard';
+  const storyboard = f.read(storyboardPath);
+  f.require(storyboardPath, `the initial view controller is not ${controllerClass ?? 'the app\'s bridge view controller'} of the App module`, new RegExp(`<viewController id="[^"]+" customClass="${controllerClass ?? '-'}" customModule="App"`).test(storyboard));
+  const scenePath = 'ios/App/App/SceneDelegate.swift';
+  const rootController = capture(f.read(scenePath), /rootViewController = (\w+)\(\)/);
+  f.equal(scenePath, 'the root view controller', rootController, controllerClass ?? 'the app\'s bridge view controller');
+}
+
 function checkIos(f: Findings, expected: NativeExpectations): void {
   const pbxPath = 'ios/App/App.xcodeproj/project.pbxproj';
   const pbx = f.read(pbxPath);
@@ -176,6 +209,9 @@ function checkIos(f: Findings, expected: NativeExpectations): void {
     for (const actual of new Set(values)) f.equal(pbxPath, name, actual, value);
   }
   f.require(pbxPath, 'GoogleService-Info.plist is not bundled with the app', /\/\* GoogleService-Info\.plist in Resources \*\/,/.test(pbx));
+  const swiftFiles = readdirSync(join(f.root, 'ios/App/App')).filter((name) => name.endsWith('.swift'));
+  for (const file of swiftFiles) checkSwiftSource(f, pbx, pbxPath, file);
+  checkTrackingRegistration(f);
 
   const plistPath = 'ios/App/App/Info.plist';
   const plist = f.read(plistPath);

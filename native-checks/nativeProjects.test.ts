@@ -83,6 +83,11 @@ describe('the native projects', () => {
     { name: 'the iOS marketing version', path: 'ios/App/App.xcodeproj/project.pbxproj', edit: (t) => t.replace('MARKETING_VERSION = 3;', 'MARKETING_VERSION = 3.1;'), problem: /MARKETING_VERSION/ },
     { name: 'the iOS display name', path: 'ios/App/App/Info.plist', edit: (t) => t.replace(/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*/, '$1Other'), problem: /CFBundleDisplayName/ },
     { name: 'the tracking usage text', path: 'ios/App/App/Info.plist', edit: (t) => t.replace(/\s*<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''), problem: /NSUserTrackingUsageDescription/ },
+    { name: 'the tracking plugin left out of the Sources phase', path: 'ios/App/App.xcodeproj/project.pbxproj', edit: (t) => t.replace(/\n\s*\w{24} \/\* TrackingTransparencyPlugin\.swift in Sources \*\/,/, ''), problem: /TrackingTransparencyPlugin\.swift is not compiled/ },
+    { name: 'the bridge view controller left out of the App group', path: 'ios/App/App.xcodeproj/project.pbxproj', edit: (t) => t.replace(/\n\s*\w{24} \/\* AppViewController\.swift \*\/,/, ''), problem: /AppViewController\.swift is not in the App group/ },
+    { name: 'the tracking plugin registration', path: 'ios/App/App/AppViewController.swift', edit: (t) => t.replace(/\s*bridge\?\.registerPluginInstance\([^\n]*/, ''), problem: /capacitorDidLoad does not register TrackingTransparencyPlugin/ },
+    { name: 'the storyboard on the plain bridge view controller', path: 'ios/App/App/Base.lproj/Main.storyboard', edit: (t) => t.replace('customClass="AppViewController" customModule="App"', 'customClass="CAPBridgeViewController" customModule="Capacitor"'), problem: /initial view controller is not AppViewController/ },
+    { name: 'the scene delegate on the plain bridge view controller', path: 'ios/App/App/SceneDelegate.swift', edit: (t) => t.replace('AppViewController()', 'CAPBridgeViewController()'), problem: /root view controller is "CAPBridgeViewController", expected "AppViewController"/ },
     { name: 'the Firebase Analytics pod', path: 'ios/App/Podfile', edit: (t) => t.replace(/\n\s*pod 'CapacitorFirebaseAnalytics\/Analytics'[^\n]*/, ''), problem: /CapacitorFirebaseAnalytics\/Analytics/ },
   ];
 
