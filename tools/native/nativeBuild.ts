@@ -4,7 +4,7 @@
  * It checks the machine first and stops with one line naming what is missing.
  *
  * android: web build, `cap sync android`, the Firebase file from the environment when set,
- *          `./gradlew assembleDebug lint` → android/app/build/outputs/apk/debug/app-debug.apk
+ *          `./gradlew assembleDebug :app:lintDebug` → android/app/build/outputs/apk/debug/app-debug.apk
  * ios:     web build, `cap sync ios` (runs pod install), the Firebase file from the environment
  *          or a placeholder, and an unsigned simulator build with xcodebuild.
  */
@@ -53,7 +53,7 @@ function stepsFor(target: NativeTarget): Step[] {
   ];
   if (target === 'android') {
     const gradlew = process.platform === 'win32' ? 'gradlew.bat' : './gradlew';
-    return [...common, { command: gradlew, args: ['assembleDebug', 'lint'], cwd: join(REPO_ROOT, 'android') }];
+    return [...common, { command: gradlew, args: ['assembleDebug', ':app:lintDebug'], cwd: join(REPO_ROOT, 'android') }];
   }
   return [
     ...common,
