@@ -4,8 +4,9 @@
  * the no-cleartext rules. An empty list means the projects agree.
  */
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readTrackingPlugin } from './readTrackingPlugin';
 import { readWallpaperPlugin } from './readWallpaperPlugin';
 
 export interface NativeExpectations {
@@ -31,7 +32,7 @@ function escapeRegExp(text: string): string {
 class Findings {
   readonly problems: string[] = [];
 
-  constructor(private readonly root: string) {}
+  constructor(readonly root: string) {}
 
   read(path: string): string {
     const full = join(this.root, path);
@@ -68,6 +69,35 @@ function plistString(plist: string, key: string): string | undefined {
   return capture(plist, new RegExp(`<key>${escapeRegExp(key)}</key>\\s*<string>([^<]*)</string>`));
 }
 
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+/** Backup is off, and Android 12's extraction rules (which device transfers follow) exclude every domain. */
+function checkBackup(f: Findings, manifest: string, manifestPath: string): void {
+  f.equal(manifestPath, 'android:allowBackup', capture(manifest, /android:allowBackup="([^"]*)"/), 'false');
+  const rules = capture(manifest, /android:dataExtractionRules="@xml\/([^"]*)"/);
+  f.require(manifestPath, 'android:dataExtractionRules must name an XML resource', rules !== undefined);
+  if (rules === undefined) return;
+  const rulesPath = `android/app/src/main/res/xml/${rules}.xml`;
+  const text = f.read(rulesPath);
+  f.require(rulesPath, 'no data may be included in a backup or transfer', !/<include\b/.test(text));
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = capture(text, new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`)) ?? '';
+    const excluded = new Set(allCaptures(body, /<exclude domain="([^"]+)" path="\."\s*\/>/g));
+    const kept = BACKUP_DOMAINS.filter((domain) => !excluded.has(domain));
+    f.require(rulesPath, `${section} must exclude every domain (it keeps ${kept.join(', ')})`, kept.length === 0);
+  }
+}
+
+/** The FileProvider hands other apps the cache directory, where a shared picture is written, and nothing else. */
+function checkFileProvider(f: Findings, manifest: string, manifestPath: string): void {
+  const paths = capture(manifest, /android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/([^"]*)"/);
+  f.require(manifestPath, 'the FileProvider must name its paths resource', paths !== undefined);
+  if (paths === undefined) return;
+  const pathsPath = `android/app/src/main/res/xml/${paths}.xml`;
+  const roots = [...f.read(pathsPath).matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(([, kind = '', path = '']) => `${kind} "${path}"`);
+  f.require(pathsPath, `the provider must share the cache directory only (it shares ${roots.join(', ') || 'nothing'})`, roots.length === 1 && roots[0] === 'cache-path "."');
+}
+
 function checkAndroid(f: Findings, expected: NativeExpectations): void {
   const gradlePath = 'android/app/build.gradle';
   const gradle = f.read(gradlePath);
@@ -97,6 +127,9 @@ function checkAndroid(f: Findings, expected: NativeExpectations): void {
   f.equal(manifestPath, 'android:networkSecurityConfig', capture(manifest, /android:networkSecurityConfig="([^"]*)"/), '@xml/network_security_config');
   const configChanges = capture(manifest, /android:configChanges="([^"]*)"/)?.split('|') ?? [];
   f.require(manifestPath, 'the main activity must take the wallpaper-colour change (configChanges assetsPaths) itself', configChanges.includes('assetsPaths'));
+
+  checkBackup(f, manifest, manifestPath);
+  checkFileProvider(f, manifest, manifestPath);
 
   const networkPath = 'android/app/src/main/res/xml/network_security_config.xml';
   const network = f.read(networkPath);
@@ -130,6 +163,38 @@ function checkAndroid(f: Findings, expected: NativeExpectations): void {
   }
 }
 
+/** A Swift file of the app target is referenced, in the App group, and compiled in the Sources phase. */
+function checkSwiftSource(f: Findings, pbx: string, pbxPath: string, file: string): void {
+  const name = escapeRegExp(file);
+  const reference = capture(pbx, new RegExp(`^\\s*(\\w{24}) /\\* ${name} \\*/ = \\{isa = PBXFileReference;[^}]*path = ${name};`, 'm'));
+  const build = reference && capture(pbx, new RegExp(`^\\s*(\\w{24}) /\\* ${name} in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference} `, 'm'));
+  const group = capture(pbx, /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\)/) ?? '';
+  const sources = capture(pbx, /isa = PBXSourcesBuildPhase;[^(]*files = \(([^)]*)\)/) ?? '';
+  f.require(pbxPath, `${file} has no file reference`, reference !== undefined);
+  f.require(pbxPath, `${file} has no build file`, build !== undefined && build !== '');
+  f.require(pbxPath, `${file} is not in the App group`, reference !== undefined && group.includes(`${reference} /* ${file} */`));
+  f.require(pbxPath, `${file} is not compiled (Sources phase)`, build !== undefined && build !== '' && sources.includes(`${build} /* ${file} in Sources */`));
+}
+
+/** The tracking plugin is registered by the bridge view controller that both the storyboard and the scene delegate use. */
+function checkTrackingRegistration(f: Findings): void {
+  const pluginPath = 'ios/App/App/TrackingTransparencyPlugin.swift';
+  const plugin = readTrackingPlugin(f.read(pluginPath));
+  f.require(pluginPath, 'no CAPPlugin & CAPBridgedPlugin class', plugin.className !== undefined);
+  const controllerPath = 'ios/App/App/AppViewController.swift';
+  const controller = f.read(controllerPath);
+  const controllerClass = capture(controller, /class (\w+): CAPBridgeViewController/);
+  f.require(controllerPath, 'no CAPBridgeViewController subclass', controllerClass !== undefined);
+  const didLoad = capture(controller, /override (?:open |public )?func capacitorDidLoad\(\) \{([^}]*)\}/) ?? '';
+  f.require(controllerPath, `capacitorDidLoad does not register ${plugin.className ?? 'the tracking plugin'}`, new RegExp(`bridge\\?\\.registerPluginInstance\\(${plugin.className ?? '-'}\\(\\)\\)`).test(didLoad));
+  const storyboardPath = 'ios/App/App/Base.lproj/Main.storyboard';
+  const storyboard = f.read(storyboardPath);
+  f.require(storyboardPath, `the initial view controller is not ${controllerClass ?? 'the app\'s bridge view controller'} of the App module`, new RegExp(`<viewController id="[^"]+" customClass="${controllerClass ?? '-'}" customModule="App"`).test(storyboard));
+  const scenePath = 'ios/App/App/SceneDelegate.swift';
+  const rootController = capture(f.read(scenePath), /rootViewController = (\w+)\(\)/);
+  f.equal(scenePath, 'the root view controller', rootController, controllerClass ?? 'the app\'s bridge view controller');
+}
+
 function checkIos(f: Findings, expected: NativeExpectations): void {
   const pbxPath = 'ios/App/App.xcodeproj/project.pbxproj';
   const pbx = f.read(pbxPath);
@@ -144,6 +209,9 @@ function checkIos(f: Findings, expected: NativeExpectations): void {
     for (const actual of new Set(values)) f.equal(pbxPath, name, actual, value);
   }
   f.require(pbxPath, 'GoogleService-Info.plist is not bundled with the app', /\/\* GoogleService-Info\.plist in Resources \*\/,/.test(pbx));
+  const swiftFiles = readdirSync(join(f.root, 'ios/App/App')).filter((name) => name.endsWith('.swift'));
+  for (const file of swiftFiles) checkSwiftSource(f, pbx, pbxPath, file);
+  checkTrackingRegistration(f);
 
   const plistPath = 'ios/App/App/Info.plist';
   const plist = f.read(plistPath);

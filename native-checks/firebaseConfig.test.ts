@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firebaseFileText, type FirebasePlatform } from '../tools/native/firebaseConfig';
+import { firebaseFileText, placeholderServiceInfo, type FirebasePlatform } from '../tools/native/firebaseConfig';
 
 const APP_ID = 'com.example.app';
 const API_KEY = 'AIzaFakeKeyForTests000000000000000000';
@@ -46,5 +46,14 @@ describe('firebaseFileText', () => {
   ])('refuses %s without showing its keys', (_name, platform, supplied, message) => {
     expect(() => firebaseFileText(platform, supplied, APP_ID)).toThrow(message);
     expect(() => firebaseFileText(platform, supplied, APP_ID)).not.toThrow(API_KEY);
+  });
+});
+
+describe('placeholderServiceInfo', () => {
+  it('is a property list for the app that the checks accept and that switches analytics off', () => {
+    const text = placeholderServiceInfo(APP_ID);
+    expect(firebaseFileText('ios', text, APP_ID)).toContain(`<string>${APP_ID}</string>`);
+    expect(text).toMatch(/<key>IS_ANALYTICS_ENABLED<\/key>\s*<false\/>/);
+    expect(() => firebaseFileText('ios', text, 'com.example.other')).toThrow(/bundle id com\.example\.app/);
   });
 });

@@ -157,9 +157,9 @@ describe('the Android plugin source', () => {
     expect(javaSource).not.toMatch(/BitmapFactory|setBitmap/);
   });
 
-  it('answers 0 when the service refuses and rejects with the platform message on I/O failure', () => {
+  it('answers 0 when the service refuses and rejects with the platform message on any failure', () => {
     expect(javaSource).toMatch(/!manager\.isWallpaperSupported\(\) \|\| !manager\.isSetWallpaperAllowed\(\)\) \{\s*answer\(call, 0\);/);
-    expect(javaSource).toMatch(/catch \(IOException e\) \{\s*call\.reject\(e\.getMessage\(\)/);
+    expect(javaSource).toMatch(/catch \((?:Exception|Throwable) e\) \{\s*call\.reject\(e\.getMessage\(\)/);
   });
 });
 

@@ -83,3 +83,29 @@ export function firebaseFileText(platform: FirebasePlatform, supplied: string, a
   }
   return `${text}\n`;
 }
+
+/**
+ * A stand-in GoogleService-Info.plist for builds without the Firebase project (a CI build from a
+ * fork, a simulator build on a new machine): the Xcode target bundles the file, so it must
+ * exist. Its values are well-formed but belong to no project, so analytics sends nothing.
+ */
+export function placeholderServiceInfo(bundleId: string): string {
+  const entries: readonly [string, string][] = [
+    ['API_KEY', 'placeholder-not-a-key'],
+    ['GCM_SENDER_ID', '000000000000'],
+    ['BUNDLE_ID', bundleId],
+    ['PROJECT_ID', 'placeholder-project'],
+    ['GOOGLE_APP_ID', '1:000000000000:ios:0000000000000000000000'],
+  ];
+  const body = entries.map(([key, value]) => `\t<key>${key}</key>\n\t<string>${value}</string>`).join('\n');
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+${body}
+\t<key>IS_ANALYTICS_ENABLED</key>
+\t<false/>
+</dict>
+</plist>
+`;
+}

@@ -10,7 +10,6 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.BufferedInputStream;
 import java.io.File;
 import java.io.FileInputStream;
-import java.io.IOException;
 import java.io.InputStream;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -24,8 +23,8 @@ import java.util.concurrent.Executors;
  * screen ({@link WallpaperManager#FLAG_SYSTEM}), 2 the lock screen
  * ({@link WallpaperManager#FLAG_LOCK}). The call resolves with { result }: the new wallpaper id
  * on success, or 0 when the service refuses (no wallpaper on this device, setting it not allowed
- * for this user, or setStream answering 0). It rejects with the platform's message when the file
- * cannot be read or written to the service.
+ * for this user, or setStream answering 0). It rejects with the platform's message on every
+ * failure: a file that cannot be read, a picture the service cannot decode, a refused permission.
  */
 @CapacitorPlugin(name = "wallpaper_manager")
 public class WallpaperManagerPlugin extends Plugin {
@@ -58,16 +57,20 @@ public class WallpaperManagerPlugin extends Plugin {
     }
 
     private void setStream(PluginCall call, File file, int which) {
-        WallpaperManager manager = WallpaperManager.getInstance(getContext());
-        if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) {
-            answer(call, 0);
-            return;
-        }
-        try (InputStream stream = new BufferedInputStream(new FileInputStream(file))) {
-            // No crop hint: the picture was cropped to the screen already. allowBackup keeps it in
-            // the user's backup like a wallpaper chosen in the system picker.
-            answer(call, manager.setStream(stream, null, true, which));
-        } catch (IOException e) {
+        // Every failure settles the call: a SecurityException, a corrupt picture the service
+        // cannot decode or any other exception would otherwise leave the web layer waiting.
+        try {
+            WallpaperManager manager = WallpaperManager.getInstance(getContext());
+            if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) {
+                answer(call, 0);
+                return;
+            }
+            try (InputStream stream = new BufferedInputStream(new FileInputStream(file))) {
+                // No crop hint: the picture was cropped to the screen already. allowBackup keeps it in
+                // the user's backup like a wallpaper chosen in the system picker.
+                answer(call, manager.setStream(stream, null, true, which));
+            }
+        } catch (Exception e) {
             call.reject(e.getMessage() != null ? e.getMessage() : e.toString(), e);
         }
     }
