@@ -70,8 +70,9 @@ export async function buildAll(settings: Record<string, string>): Promise<void> 
       rollupOptions: {
         input: {
           bare: resolve(pagesRoot, 'bare.html'),
-          grid: resolve(pagesRoot, 'grid.html'),
-          search: resolve(pagesRoot, 'search.html'),
+          plainGrid: resolve(pagesRoot, 'plainGrid.html'),
+          plainImage: resolve(pagesRoot, 'plainImage.html'),
+          app: resolve(pagesRoot, 'app.html'),
         },
       },
     },
