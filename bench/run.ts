@@ -30,8 +30,9 @@ import { measureWalk, UNREPORTED_MS } from './measure/walkFlow';
 
 const DEFAULT_RUNS = 5;
 const RESULTS_DIR = join('bench', 'results');
-/** Runs of the scale figures, at most: each takes a minute or more at 10,000 pictures. */
-const SCALE_RUNS = 3;
+/** Runs of the scale figures, at most: each can take minutes at 10,000 pictures. */
+const SCALE_RUNS = 2;
+const LEFT_OUT = 'left out of a quick run';
 
 interface Options {
   readonly runs: number;
@@ -124,15 +125,22 @@ async function measureAll(browser: Browser, origin: string, { runs, quick }: Opt
       await guarded('reference scroll', context, ['scrollP95Reference', 'scrollMemoryReferenceMB'], () => measureScroll(context, REFERENCE_SCROLL));
     }
     for (const size of SEARCH_SIZES) {
-      if (quick && !QUICK_SEARCH_SIZES.has(size.activities)) continue;
+      if (quick && !QUICK_SEARCH_SIZES.has(size.activities)) {
+        samples.missing(profile.name, size.metric, LEFT_OUT);
+        continue;
+      }
       log(`${profile.name}: search over ${size.activities} tagged activities`);
       await guarded('search', context, [size.metric], () => measureSearch(context, size.activities, size.metric, quick ? QUICK_QUERIES : runs * 2));
     }
     for (const size of SCALE_SIZES) {
-      if (quick && !QUICK_SCALE_SIZES.has(size)) continue;
+      const metrics: Metric[] = [`scaleStartup${size}`, `scaleGallery${size}`, `scaleStandIn${size}`, `scaleMemoryMB${size}`];
+      if (quick && !QUICK_SCALE_SIZES.has(size)) {
+        for (const metric of metrics) samples.missing(profile.name, metric, LEFT_OUT);
+        continue;
+      }
       for (let run = 1; run <= Math.min(runs, SCALE_RUNS); run++) {
         log(`${profile.name}: gallery of ${size} pictures, run ${run}`);
-        await guarded(`${size} pictures`, context, [`scaleStartup${size}`, `scaleGallery${size}`, `scaleStandIn${size}`, `scaleMemoryMB${size}`], () => measureScale(context, size));
+        await guarded(`${size} pictures`, context, metrics, () => measureScale(context, size));
       }
     }
   }
