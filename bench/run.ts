@@ -11,56 +11,92 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
 import { launchChromium } from '../e2e/chromium';
-import { GALLERY_IMAGE_PATHS, GALLERY_PATH } from '../src/config/assetPaths';
+import { GALLERY_IMAGE_PATHS, GALLERY_PATH } from './lib/appAssets';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
+import { closeOpenPages } from './lib/benchPage';
 import { APP_DIST, benchSettings, buildAll, CannotRun, generateAssets, serveBuild } from './lib/buildForBench';
 import { PROFILES, type Profile } from './lib/profiles';
 import { buildRows, markdownTable, textTable } from './lib/report';
-import { Samples, type Metric } from './lib/samples';
+import { median, Samples, SCALE_SIZES, type Metric, type ProfileName, type ScaleSize } from './lib/samples';
 import { measureAppFlow } from './measure/appFlow';
 import type { FirstPaintBytes } from './measure/firstPaintBytes';
 import type { FlowContext } from './measure/FlowContext';
 import { measureReferences } from './measure/referenceFlow';
 import { APP_SCROLL, measureScroll, REFERENCE_SCROLL, SCROLL_SPEED } from './measure/scrollFlow';
 import { measureSearch, SEARCH_SIZES } from './measure/searchFlow';
+import { measureScale, SCALE_SCROLL_DISTANCE, SCALE_STEP_TIMEOUT } from './measure/scaleFlow';
 import { sharpCropTimes } from './measure/sharpCrop';
+import { measureWalk, UNREPORTED_MS } from './measure/walkFlow';
 
 const DEFAULT_RUNS = 5;
 const RESULTS_DIR = join('bench', 'results');
+/** Runs of the scale figures, at most: each can take minutes at 10,000 pictures. */
+const SCALE_RUNS = 2;
+const LEFT_OUT = 'left out of a quick run';
 
-function runCount(argv: readonly string[]): number {
+interface Options {
+  readonly runs: number;
+  /** One run and a subset: for checking that the benchmark works, not for figures. */
+  readonly quick: boolean;
+}
+
+function options(argv: readonly string[]): Options {
+  const quick = argv.includes('--quick');
   const flag = argv.findIndex((arg) => arg === '--runs');
   const raw = flag >= 0 ? argv[flag + 1] : process.env.BENCH_RUNS;
-  if (raw === undefined) return DEFAULT_RUNS;
+  if (raw === undefined) return { runs: quick ? 1 : DEFAULT_RUNS, quick };
   const runs = Number(raw);
   if (!Number.isSafeInteger(runs) || runs < 1 || runs > 50) throw new CannotRun(`The run count must be a whole number from 1 to 50 (got "${raw}").`);
-  return runs;
+  return { runs, quick };
 }
+
+/** What a quick run leaves out. */
+const QUICK_SEARCH_SIZES = new Set([1000]);
+const QUICK_SCALE_SIZES = new Set<ScaleSize>([132, 1000]);
+const QUICK_QUERIES = 4;
 
 const log = (line: string) => console.log(line);
 
-/** Runs one flow; an unexpected failure costs that flow's figures for this run, not the benchmark. */
+/** Time limit of one flow of one run; past it the flow's pages are closed and its rows say so. */
+const FLOW_LIMIT_MS = 4 * 60_000;
+
+/**
+ * Runs one flow within FLOW_LIMIT_MS; an unexpected failure or the time limit costs that flow's
+ * figures for this run, not the benchmark.
+ */
 async function guarded(what: string, context: FlowContext, metrics: readonly Metric[], flow: () => Promise<unknown>): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const expired = new Promise<'expired'>((resolve) => {
+    timer = setTimeout(() => resolve('expired'), FLOW_LIMIT_MS);
+  });
   try {
-    await flow();
+    if ((await Promise.race([flow(), expired])) === 'expired') {
+      await closeOpenPages();
+      throw new Error(`timed out after ${FLOW_LIMIT_MS / 1000} s`);
+    }
   } catch (error) {
     const reason = `${what} failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
     log(`  ${context.profile.name}: ${reason}`);
     for (const metric of metrics) context.samples.missing(context.profile.name, metric, reason);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 interface Measured {
   readonly samples: Samples;
   readonly firstPaint?: FirstPaintBytes;
+  /** The slowest input of each step of the walk, every run's, by profile. */
+  readonly walkSteps: ReadonlyMap<ProfileName, Map<string, number[]>>;
 }
 
-async function measureAll(browser: Browser, origin: string, runs: number): Promise<Measured> {
+async function measureAll(browser: Browser, origin: string, { runs, quick }: Options): Promise<Measured> {
   const samples = new Samples();
   const browserSession = await browser.newBrowserCDPSession();
   const picture = join(APP_DIST, GALLERY_IMAGE_PATHS[0]);
   const { width = 0 } = await sharp(picture).metadata();
   let firstPaint: FirstPaintBytes | undefined;
+  const walkSteps = new Map<ProfileName, Map<string, number[]>>();
   for (const profile of PROFILES) {
     const context: FlowContext = {
       browser,
@@ -73,18 +109,39 @@ async function measureAll(browser: Browser, origin: string, runs: number): Promi
       galleryPath: GALLERY_PATH,
       log,
     };
+    const steps = new Map<string, number[]>();
+    walkSteps.set(profile.name, steps);
     for (let run = 1; run <= runs; run++) {
       log(`${profile.name}: run ${run} of ${runs}`);
-      await guarded('reference pages', context, ['startupBare', 'galleryReference', 'viewerReference'], () => measureReferences(context));
-      await guarded('app flow', context, ['startup', 'firstPaintGzipKB', 'gallery', 'galleryKB', 'viewer', 'viewerStandIn', 'crop', 'cropLongestTask'], async () => {
+      await guarded('reference pages', context, ['startupBare', 'galleryFirst4Reference', 'viewerReference'], () => measureReferences(context));
+      await guarded('app flow', context, ['startup', 'firstPaintGzipKB', 'galleryFirst4', 'galleryScreenful', 'galleryKB', 'viewer', 'viewerStandIn', 'crop', 'cropLongestTask'], async () => {
         firstPaint = (await measureAppFlow(context)) ?? firstPaint;
+      });
+      await guarded('scripted walk', context, ['walkP95', 'walkMax'], async () => {
+        const { slowest } = await measureWalk(context);
+        for (const [step, time] of slowest) steps.set(step, [...(steps.get(step) ?? []), time]);
       });
       await guarded('grid scroll', context, ['scrollP95', 'scrollMemoryMB', 'scrollLongestTask', 'scrollHeapMB', 'scrollMemoryCachedMB'], () => measureScroll(context, APP_SCROLL(GALLERY_PATH)));
       await guarded('reference scroll', context, ['scrollP95Reference', 'scrollMemoryReferenceMB'], () => measureScroll(context, REFERENCE_SCROLL));
     }
     for (const size of SEARCH_SIZES) {
+      if (quick && !QUICK_SEARCH_SIZES.has(size.activities)) {
+        samples.missing(profile.name, size.metric, LEFT_OUT);
+        continue;
+      }
       log(`${profile.name}: search over ${size.activities} tagged activities`);
-      await guarded('search', context, [size.metric], () => measureSearch(context, size.activities, size.metric, runs * 2));
+      await guarded('search', context, [size.metric], () => measureSearch(context, size.activities, size.metric, quick ? QUICK_QUERIES : runs * 2));
+    }
+    for (const size of SCALE_SIZES) {
+      const metrics: Metric[] = [`scaleStartup${size}`, `scaleGallery${size}`, `scaleStandIn${size}`, `scaleMemoryMB${size}`];
+      if (quick && !QUICK_SCALE_SIZES.has(size)) {
+        for (const metric of metrics) samples.missing(profile.name, metric, LEFT_OUT);
+        continue;
+      }
+      for (let run = 1; run <= Math.min(runs, SCALE_RUNS); run++) {
+        log(`${profile.name}: gallery of ${size} pictures, run ${run}`);
+        await guarded(`${size} pictures`, context, metrics, () => measureScale(context, size));
+      }
     }
   }
   // sharp runs in Node at full speed; the same reference stands beside both profiles.
@@ -93,7 +150,13 @@ async function measureAll(browser: Browser, origin: string, runs: number): Promi
     for (const profile of PROFILES) samples.add(profile.name, 'cropSharp', time);
   }
   await browserSession.detach();
-  return { samples, ...(firstPaint ? { firstPaint } : {}) };
+  return { samples, walkSteps, ...(firstPaint ? { firstPaint } : {}) };
+}
+
+/** "card 180 ms, cell 95 ms, …": each step's slowest input, median over the runs. */
+function describeWalk(profile: ProfileName, steps: ReadonlyMap<string, number[]> | undefined): string {
+  const parts = [...(steps ?? new Map<string, number[]>())].map(([step, times]) => `${step} ${Math.round(median(times) ?? 0)} ms`);
+  return `Walk, slowest input of each step (${profile}, median): ${parts.length === 0 ? 'not measured' : parts.join(', ')}.`;
 }
 
 function describeProfile(profile: Profile): string {
@@ -101,7 +164,8 @@ function describeProfile(profile: Profile): string {
 }
 
 async function main(): Promise<void> {
-  const runs = runCount(process.argv.slice(2));
+  const chosen = options(process.argv.slice(2));
+  const { runs } = chosen;
   const started = performance.now();
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   log('Generating the pictures (skipped when fresh)');
@@ -117,14 +181,17 @@ async function main(): Promise<void> {
     server = await serveBuild();
     browser = await launchChromium();
     const version = browser.version();
-    log(`Chromium ${version}; ${runs} runs per profile; serving ${server.url}`);
-    const { samples, firstPaint } = await measureAll(browser, server.url, runs);
+    log(`Chromium ${version}; ${runs} runs per profile${chosen.quick ? ' (quick)' : ''}; serving ${server.url}`);
+    const { samples, firstPaint, walkSteps } = await measureAll(browser, server.url, chosen);
     const rows = buildRows(samples);
     const seconds = Math.round((performance.now() - started) / 1000);
     const notes = [
-      `Chromium ${version}, ${runs} runs per profile (search: ${runs * 2} queries per size), medians; ${seconds} s in all.`,
+      `Chromium ${version}, ${runs} runs per profile (search: ${chosen.quick ? QUICK_QUERIES : runs * 2} queries per size; scale: ${Math.min(runs, SCALE_RUNS)} runs per size), medians; ${seconds} s in all.`,
+      ...(chosen.quick ? [`Quick run: search only at ${[...QUICK_SEARCH_SIZES].join(', ')} activities, scale only at ${[...QUICK_SCALE_SIZES].join(' and ')} pictures.`] : []),
       ...PROFILES.map(describeProfile),
-      `Grid scroll: synthetic touch strokes at ${SCROLL_SPEED} px/s from top to bottom.`,
+      `Grid scroll: synthetic touch strokes at ${SCROLL_SPEED} px/s from top to bottom; the scale rows scroll the first ${SCALE_SCROLL_DISTANCE.toLocaleString('en-US')} px (or the whole grid when shorter) and give each step ${SCALE_STEP_TIMEOUT / 1000} s.`,
+      `Walk: interactions under ${UNREPORTED_MS} ms, which the Event Timing API does not report, count as ${UNREPORTED_MS} ms.`,
+      ...PROFILES.map((profile) => describeWalk(profile.name, walkSteps.get(profile.name))),
       firstPaint
         ? `Before the first paint: ${firstPaint.files.map((file) => `${file.path} ${(file.gzipBytes / 1024).toFixed(1)} KB`).join(', ')}; on-demand parts among them: ${firstPaint.earlyParts.length === 0 ? 'none' : firstPaint.earlyParts.join(', ')}.`
         : 'The first-paint bytes were not measured.',
@@ -136,7 +203,7 @@ async function main(): Promise<void> {
     mkdirSync(RESULTS_DIR, { recursive: true });
     writeFileSync(
       join(RESULTS_DIR, 'latest.json'),
-      `${JSON.stringify({ measuredAt: new Date().toISOString(), chromium: version, runs, profiles: PROFILES, scrollSpeed: SCROLL_SPEED, firstPaint, rows }, null, 2)}\n`,
+      `${JSON.stringify({ measuredAt: new Date().toISOString(), chromium: version, runs, quick: chosen.quick, profiles: PROFILES, scrollSpeed: SCROLL_SPEED, firstPaint, rows }, null, 2)}\n`,
     );
     writeFileSync(join(RESULTS_DIR, 'latest.md'), `${markdownTable(rows)}\n\n${notes.map((note) => `- ${note}`).join('\n')}\n`);
     log(`\nWritten to ${RESULTS_DIR}/latest.json and latest.md`);

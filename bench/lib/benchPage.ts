@@ -21,6 +21,15 @@ function isLoopback(url: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
+/** Contexts opened and not yet closed, so that a flow over its time limit can be cut off. */
+const openContexts = new Set<BrowserContext>();
+
+/** Closes every context still open, which ends whatever a flow was still waiting for in them. */
+export async function closeOpenPages(): Promise<void> {
+  await Promise.all([...openContexts].map((context) => context.close().catch(() => undefined)));
+  openContexts.clear();
+}
+
 /**
  * A fresh context (empty cache and storage, service workers blocked) with one page under the
  * profile: the screen through Playwright's device emulation, the CPU slow-down through the
@@ -35,6 +44,8 @@ export async function openBenchPage(browser: Browser, profile: Profile): Promise
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   // The harness runs through tsx, whose output names functions with a `__name` helper; the
   // functions handed to the page need it there too.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });

@@ -61,6 +61,7 @@ export async function buildAll(settings: Record<string, string>): Promise<void> 
     mode: 'production',
     logLevel: 'warn',
     plugins: [react()],
+    resolve: { alias: { '@': resolve('src') } },
     build: {
       outDir: resolve(APP_DIST),
       emptyOutDir: false,
@@ -70,8 +71,9 @@ export async function buildAll(settings: Record<string, string>): Promise<void> 
       rollupOptions: {
         input: {
           bare: resolve(pagesRoot, 'bare.html'),
-          grid: resolve(pagesRoot, 'grid.html'),
-          search: resolve(pagesRoot, 'search.html'),
+          plainGrid: resolve(pagesRoot, 'plainGrid.html'),
+          plainImage: resolve(pagesRoot, 'plainImage.html'),
+          app: resolve(pagesRoot, 'app.html'),
         },
       },
     },

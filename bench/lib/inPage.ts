@@ -270,3 +270,50 @@ export function searchEnded(): { start: number; end: number } | null {
   const state = window.__benchSearch;
   return state && state.end !== null && state.input !== null ? { start: state.input, end: state.end } : null;
 }
+
+/**
+ * Page time at which each of the first `count` grid cells (by their `data-tile` number) had its
+ * picture painted after `since`, the latest of them: "the first 4 thumbnails painted" is the
+ * paint of the 4th. Null while any of them waits.
+ */
+export function firstTilesPainted({ since, count }: { since: number; count: number }): number | null {
+  const probe = window.__benchProbe;
+  if (!probe) return null;
+  const tiles = [...document.querySelectorAll('[data-tile]')]
+    .map((tile) => ({ tile, index: Number(tile.getAttribute('data-tile')) }))
+    .filter(({ index }) => Number.isInteger(index) && index < count);
+  if (tiles.length < count) return null;
+  let end = 0;
+  for (const { tile } of tiles) {
+    let painted: number | null = null;
+    for (const entry of probe.painted) {
+      if (entry.url === '' || entry.renderTime < since || !entry.element || !tile.contains(entry.element)) continue;
+      painted = painted === null ? entry.renderTime : Math.min(painted, entry.renderTime);
+    }
+    if (painted === null) return null;
+    end = Math.max(end, painted);
+  }
+  return end;
+}
+
+/** Page time of the first image painted after `since`, or null. */
+export function imagePaintedAfter(since: number): number | null {
+  let first: number | null = null;
+  for (const entry of window.__benchProbe?.painted ?? []) {
+    if (entry.url !== '' && entry.renderTime >= since) first = first === null ? entry.renderTime : Math.min(first, entry.renderTime);
+  }
+  return first;
+}
+
+/**
+ * The longest input-to-next-paint of each interaction (a tap or a keystroke, by the Event
+ * Timing API's interaction id) that began in [from, to].
+ */
+export function interactionDurations({ from, to }: { from: number; to: number }): number[] {
+  const longest = new Map<number, number>();
+  for (const entry of window.__benchProbe?.events ?? []) {
+    if (entry.interactionId <= 0 || entry.start < from || entry.start > to) continue;
+    longest.set(entry.interactionId, Math.max(longest.get(entry.interactionId) ?? 0, entry.duration));
+  }
+  return [...longest.values()];
+}

@@ -1,4 +1,4 @@
-import { median, type Metric, type ProfileName, type Samples } from './samples';
+import { median, type Metric, type ProfileName, type Samples, type ScaleMetric, type ScaleSize } from './samples';
 
 type Unit = 'ms' | 'KB' | 'MB' | '×';
 
@@ -14,7 +14,7 @@ interface RowSpec {
   readonly reference?: { readonly metric: Metric; readonly label: string };
   /** Profiles the target is about (the others are shown, not judged). */
   readonly judged: readonly ProfileName[];
-  readonly meets?: (value: number, ratio: number | undefined) => boolean;
+  readonly meets?: (value: number, ratio: number | undefined, profile: ProfileName) => boolean;
 }
 
 const growth = (samples: Samples, profile: ProfileName): number | undefined => {
@@ -24,28 +24,48 @@ const growth = (samples: Samples, profile: ProfileName): number | undefined => {
 };
 
 const BOTH: readonly ProfileName[] = ['mobile', 'unthrottled'];
+const MOBILE: readonly ProfileName[] = ['mobile'];
+const UNTHROTTLED: readonly ProfileName[] = ['unthrottled'];
+const within = (limit: number) => (_value: number, ratio: number | undefined) => ratio !== undefined && ratio <= limit;
+
+/** Rows of one generated gallery size, judged against the same page over the app's 132 pictures. */
+function scaleRows(size: Exclude<ScaleSize, 132>): RowSpec[] {
+  const label = `${size.toLocaleString('en-US')} pictures`;
+  const reference = (metric: ScaleMetric) => ({ metric, label: '132 pictures' });
+  return [
+    { id: `scale-${size}-gallery`, figure: `gallery of ${label}: tap on the carousel card → first screenful of thumbnails painted`, target: '≤ 1.2 × 132 pictures', unit: 'ms', metric: `scaleGallery${size}`, reference: reference('scaleGallery132'), judged: MOBILE, meets: within(1.2) },
+    { id: `scale-${size}-stand-in`, figure: `  the same: tap on a cell → stand-in painted`, target: '≤ 1.2 × 132 pictures', unit: 'ms', metric: `scaleStandIn${size}`, reference: reference('scaleStandIn132'), judged: MOBILE, meets: within(1.2) },
+    { id: `scale-${size}-memory`, figure: `  the same: renderer memory growth across a grid scroll (PSS, after a memory-pressure signal)`, target: '≤ 60 MB', unit: 'MB', metric: `scaleMemoryMB${size}`, reference: reference('scaleMemoryMB132'), judged: BOTH, meets: (v) => v <= 60 },
+    { id: `scale-${size}-startup`, figure: `  the same: navigation start → dashboard painted`, target: 'unchanged: ≤ 1.2 × 132 pictures', unit: 'ms', metric: `scaleStartup${size}`, reference: reference('scaleStartup132'), judged: MOBILE, meets: within(1.2) },
+  ];
+}
 
 export const ROWS: readonly RowSpec[] = [
   { id: 'first-paint-bytes', figure: "script + style (gzip) loaded before the dashboard's first paint", target: '≤ 150 KB; viewer, crop, analytics on demand', unit: 'KB', metric: 'firstPaintGzipKB', judged: BOTH, meets: (v) => v <= 150 },
   {
     id: 'startup',
-    figure: 'navigation start → dashboard title block painted',
-    target: '≤ 1000 ms (mobile) and ≤ 1.5 × bare page',
+    figure: 'navigation start → dashboard painted (its title block)',
+    target: '≤ 800 ms and ≤ 1.3 × bare MUI page',
     unit: 'ms',
     metric: 'startup',
-    reference: { metric: 'startupBare', label: 'bare page' },
-    judged: ['mobile'],
-    meets: (v, r) => v <= 1000 && r !== undefined && r <= 1.5,
+    reference: { metric: 'startupBare', label: 'bare MUI page' },
+    judged: MOBILE,
+    meets: (v, r) => v <= 800 && r !== undefined && r <= 1.3,
   },
-  { id: 'gallery-open', figure: 'tap on the carousel card → first screenful of thumbnails painted (interstitials off)', target: '≤ 300 ms (mobile)', unit: 'ms', metric: 'gallery', reference: { metric: 'galleryReference', label: 'plain grid page' }, judged: ['mobile'], meets: (v) => v <= 300 },
+  {
+    id: 'gallery-first-4',
+    figure: 'tap on the carousel card → first 4 thumbnails painted (interstitials off)',
+    target: '≤ 250 ms and ≤ 1.5 × plain page',
+    unit: 'ms',
+    metric: 'galleryFirst4',
+    reference: { metric: 'galleryFirst4Reference', label: 'plain page' },
+    judged: MOBILE,
+    meets: (v, r) => v <= 250 && r !== undefined && r <= 1.5,
+  },
+  { id: 'gallery-screenful', figure: '  (the same → every thumbnail of the first screenful painted)', target: '—', unit: 'ms', metric: 'galleryScreenful', judged: [] },
   { id: 'gallery-bytes', figure: 'bytes transferred to show that first screenful', target: '≤ 300 KB', unit: 'KB', metric: 'galleryKB', judged: BOTH, meets: (v) => v <= 300 },
-  { id: 'scroll-long-task', figure: 'whole-grid scroll at a steady speed: longest main-thread task', target: 'no task over 50 ms (unthrottled)', unit: 'ms', metric: 'scrollLongestTask', judged: ['unthrottled'], meets: (v) => v <= 50 },
-  { id: 'scroll-p95', figure: 'whole-grid scroll: 95th-percentile frame interval', target: '≤ 17 ms (unthrottled)', unit: 'ms', metric: 'scrollP95', reference: { metric: 'scrollP95Reference', label: 'plain grid page' }, judged: ['unthrottled'], meets: (v) => v <= 17 },
-  { id: 'scroll-memory', figure: 'renderer process memory growth across that scroll (PSS, after a memory-pressure signal)', target: '≤ 60 MB (unthrottled)', unit: 'MB', metric: 'scrollMemoryMB', reference: { metric: 'scrollMemoryReferenceMB', label: 'plain grid page' }, judged: ['unthrottled'], meets: (v) => v <= 60 },
-  { id: 'scroll-memory-cached', figure: '  (the same before the signal, with the browser\'s image caches still full)', target: '—', unit: 'MB', metric: 'scrollMemoryCachedMB', judged: [] },
-  { id: 'scroll-heap', figure: '  (JavaScript heap growth across that scroll)', target: '—', unit: 'MB', metric: 'scrollHeapMB', judged: [] },
-  { id: 'viewer', figure: 'tap on a cell → full-resolution picture painted in the viewer', target: '≤ 250 ms', unit: 'ms', metric: 'viewer', reference: { metric: 'viewerReference', label: 'plain image' }, judged: BOTH, meets: (v) => v <= 250 },
-  { id: 'viewer-stand-in', figure: '  (first picture painted after that tap: the thumbnail stand-in)', target: 'at once', unit: 'ms', metric: 'viewerStandIn', judged: [] },
+  { id: 'viewer', figure: 'tap on a cell → full-resolution picture painted in the viewer', target: '≤ 2 × plain page', unit: 'ms', metric: 'viewer', reference: { metric: 'viewerReference', label: 'plain page' }, judged: MOBILE, meets: within(2) },
+  { id: 'viewer-stand-in', figure: 'tap on a cell → first picture painted (the thumbnail as stand-in)', target: '≤ 100 ms', unit: 'ms', metric: 'viewerStandIn', judged: MOBILE, meets: (v) => v <= 100 },
   {
     id: 'crop',
     figure: 'crop of a full-resolution picture → "cropped_image.jpg" written',
@@ -53,14 +73,27 @@ export const ROWS: readonly RowSpec[] = [
     unit: 'ms',
     metric: 'crop',
     reference: { metric: 'cropSharp', label: 'sharp in Node' },
-    judged: ['unthrottled'],
+    judged: UNTHROTTLED,
     meets: (v, r) => v <= 400 && r !== undefined && r <= 4,
   },
-  { id: 'crop-long-task', figure: '  longest main-thread task meanwhile', target: 'no task over 50 ms', unit: 'ms', metric: 'cropLongestTask', judged: ['unthrottled'], meets: (v) => v <= 50 },
+  { id: 'crop-long-task', figure: 'longest main-thread task during crop-and-set (crop tap → "Wallpaper set")', target: '≤ 50 ms on both', unit: 'ms', metric: 'cropLongestTask', judged: BOTH, meets: (v) => v <= 50 },
+  { id: 'walk-p95', figure: 'scripted walk (card, cell, swipe, set, back ×3, search, typing): input → next paint, 95th percentile', target: '≤ 100 ms (4× CPU)', unit: 'ms', metric: 'walkP95', judged: MOBILE, meets: (v) => v <= 100 },
+  { id: 'walk-max', figure: '  (the same, the slowest input of the walk)', target: '—', unit: 'ms', metric: 'walkMax', judged: [] },
+  { id: 'scroll-long-task', figure: 'whole-grid scroll at a steady speed: longest main-thread task', target: 'no task over 50 ms (unthrottled)', unit: 'ms', metric: 'scrollLongestTask', judged: UNTHROTTLED, meets: (v) => v <= 50 },
+  { id: 'scroll-p95', figure: 'whole-grid scroll: 95th-percentile frame interval', target: '≤ 17 ms (unthrottled)', unit: 'ms', metric: 'scrollP95', reference: { metric: 'scrollP95Reference', label: 'plain page' }, judged: UNTHROTTLED, meets: (v) => v <= 17 },
+  { id: 'scroll-memory', figure: 'renderer process memory growth across that scroll (PSS, after a memory-pressure signal)', target: '≤ 60 MB (unthrottled)', unit: 'MB', metric: 'scrollMemoryMB', reference: { metric: 'scrollMemoryReferenceMB', label: 'plain page' }, judged: UNTHROTTLED, meets: (v) => v <= 60 },
+  { id: 'scroll-memory-cached', figure: "  (the same before the signal, with the browser's image caches still full)", target: '—', unit: 'MB', metric: 'scrollMemoryCachedMB', judged: [] },
+  { id: 'scroll-heap', figure: '  (JavaScript heap growth across that scroll)', target: '—', unit: 'MB', metric: 'scrollHeapMB', judged: [] },
   { id: 'search-3', figure: 'one search query (input → results rendered), 3 tagged activities', target: '—', unit: 'ms', metric: 'search3', judged: [] },
   { id: 'search-100', figure: '  the same, 100 activities', target: '—', unit: 'ms', metric: 'search100', reference: { metric: 'search3', label: '3 activities' }, judged: [] },
-  { id: 'search-1000', figure: '  the same, 1000 activities', target: '≤ 16 ms', unit: 'ms', metric: 'search1000', reference: { metric: 'search3', label: '3 activities' }, judged: BOTH, meets: (v) => v <= 16 },
+  { id: 'search-1000', figure: '  the same, 1000 activities', target: '≤ 60 ms (4× CPU), ≤ 16 ms (unthrottled)', unit: 'ms', metric: 'search1000', reference: { metric: 'search3', label: '3 activities' }, judged: BOTH, meets: (v, _r, profile) => v <= (profile === 'mobile' ? 60 : 16) },
   { id: 'search-growth', figure: '  growth from 100 to 1000 activities (10 × the data)', target: '≤ 10 × (linear)', unit: '×', metric: growth, judged: BOTH, meets: (v) => v <= 10 },
+  { id: 'scale-132-gallery', figure: 'generated configuration, 132 pictures: tap on the carousel card → first screenful painted', target: '— (the scale rows\' reference)', unit: 'ms', metric: 'scaleGallery132', judged: [] },
+  { id: 'scale-132-stand-in', figure: '  the same: tap on a cell → stand-in painted', target: '—', unit: 'ms', metric: 'scaleStandIn132', judged: [] },
+  { id: 'scale-132-memory', figure: '  the same: renderer memory growth across a grid scroll', target: '—', unit: 'MB', metric: 'scaleMemoryMB132', judged: [] },
+  { id: 'scale-132-startup', figure: '  the same: navigation start → dashboard painted', target: '—', unit: 'ms', metric: 'scaleStartup132', judged: [] },
+  ...scaleRows(1000),
+  ...scaleRows(10000),
 ];
 
 export interface ProfileCell {
@@ -71,6 +104,8 @@ export interface ProfileCell {
   readonly referenceMedian?: number;
   readonly verdict?: 'met' | 'missed';
   readonly missing?: string;
+  /** Runs that gave no value, beside those that did. */
+  readonly failures?: number;
 }
 
 export interface ReportRow {
@@ -91,6 +126,7 @@ function cellOf(row: RowSpec, samples: Samples, profile: ProfileName): ProfileCe
   const measured = samples.get(profile, row.metric);
   const value = median(measured.values);
   if (value === undefined) return { runs: 0, values: [], missing: measured.missing ?? 'not measured' };
+  const failed = measured.failures > 0 ? { failures: measured.failures, ...(measured.missing === undefined ? {} : { missing: measured.missing }) } : {};
   const referenceMedian = row.reference ? median(samples.get(profile, row.reference.metric).values) : undefined;
   const ratio = referenceMedian !== undefined && referenceMedian > 0 ? value / referenceMedian : undefined;
   return {
@@ -99,13 +135,14 @@ function cellOf(row: RowSpec, samples: Samples, profile: ProfileName): ProfileCe
     values: measured.values,
     ...(referenceMedian === undefined ? {} : { referenceMedian }),
     ...(ratio === undefined ? {} : { ratio }),
+    ...failed,
     ...verdict(row, profile, value, ratio),
   };
 }
 
 function verdict(row: RowSpec, profile: ProfileName, value: number, ratio: number | undefined): { verdict?: 'met' | 'missed' } {
   if (!row.meets || !row.judged.includes(profile)) return {};
-  return { verdict: row.meets(value, ratio) ? 'met' : 'missed' };
+  return { verdict: row.meets(value, ratio, profile) ? 'met' : 'missed' };
 }
 
 export function buildRows(samples: Samples): ReportRow[] {
@@ -131,7 +168,8 @@ export function formatCell(row: ReportRow, profile: ProfileName): string {
   if (cell.median === undefined) return `n/a (${cell.missing ?? 'not measured'})`;
   const ratio = cell.ratio !== undefined && row.reference ? ` (${cell.ratio.toFixed(2)} × ${row.reference})` : '';
   const mark = cell.verdict === 'met' ? ' ✓' : cell.verdict === 'missed' ? ' ✗ MISSED' : '';
-  return `${formatValue(cell.median, row.unit)}${ratio}${mark}`;
+  const failed = cell.failures ? ` (no value in ${cell.failures} of ${cell.failures + cell.runs} runs: ${cell.missing ?? 'not measured'})` : '';
+  return `${formatValue(cell.median, row.unit)}${ratio}${mark}${failed}`;
 }
 
 export function markdownTable(rows: readonly ReportRow[]): string {

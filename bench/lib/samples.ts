@@ -2,13 +2,19 @@ import type { Profile } from './profiles';
 
 export type ProfileName = Profile['name'];
 
+/** Gallery sizes of the scale figures: the app's own 132 pictures and two generated ones. */
+export const SCALE_SIZES = [132, 1000, 10000] as const;
+export type ScaleSize = (typeof SCALE_SIZES)[number];
+export type ScaleMetric = `scale${'Startup' | 'Gallery' | 'StandIn' | 'MemoryMB'}${ScaleSize}`;
+
 /** The figures measured; each row of the table reads one or more of them. */
 export type Metric =
   | 'startup'
   | 'startupBare'
   | 'firstPaintGzipKB'
-  | 'gallery'
-  | 'galleryReference'
+  | 'galleryFirst4'
+  | 'galleryFirst4Reference'
+  | 'galleryScreenful'
   | 'galleryKB'
   | 'scrollLongestTask'
   | 'scrollP95'
@@ -25,18 +31,24 @@ export type Metric =
   | 'cropSharp'
   | 'search3'
   | 'search100'
-  | 'search1000';
+  | 'search1000'
+  | 'walkP95'
+  | 'walkMax'
+  | ScaleMetric;
 
 export interface MetricSamples {
   readonly values: readonly number[];
   /** Why a run gave no value (the first reason seen). */
   readonly missing?: string;
+  /** How many runs gave no value. */
+  readonly failures: number;
 }
 
 /** Samples of every figure by profile, kept in the order the runs produced them. */
 export class Samples {
   private readonly values = new Map<string, number[]>();
   private readonly reasons = new Map<string, string>();
+  private readonly failures = new Map<string, number>();
 
   add(profile: ProfileName, metric: Metric, value: number): void {
     const key = `${profile}/${metric}`;
@@ -48,12 +60,13 @@ export class Samples {
   missing(profile: ProfileName, metric: Metric, reason: string): void {
     const key = `${profile}/${metric}`;
     if (!this.reasons.has(key)) this.reasons.set(key, reason);
+    this.failures.set(key, (this.failures.get(key) ?? 0) + 1);
   }
 
   get(profile: ProfileName, metric: Metric): MetricSamples {
     const key = `${profile}/${metric}`;
     const reason = this.reasons.get(key);
-    return { values: this.values.get(key) ?? [], ...(reason === undefined ? {} : { missing: reason }) };
+    return { values: this.values.get(key) ?? [], failures: this.failures.get(key) ?? 0, ...(reason === undefined ? {} : { missing: reason }) };
   }
 }
 

@@ -3,6 +3,7 @@ import { openBenchPage } from '../lib/benchPage';
 import {
   bytesStarted,
   fileWrittenAfter,
+  firstTilesPainted,
   longestTask,
   markFirstCell,
   markTapTarget,
@@ -30,10 +31,16 @@ class StepMissing extends Error {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+/** "First 4 thumbnails painted": the paint of the 4th of the grid's first cells. */
+export const FIRST_TILES = 4;
+/** The flow's figures in the order its steps take them: a failed step costs its own and the later ones. */
+const ALL_ROWS: readonly Metric[] = ['startup', 'firstPaintGzipKB', 'galleryFirst4', 'galleryScreenful', 'galleryKB', 'viewer', 'viewerStandIn', 'crop', 'cropLongestTask'];
+const rowsFrom = (metric: Metric): readonly Metric[] => ALL_ROWS.slice(ALL_ROWS.indexOf(metric));
+
 async function startUp(context: FlowContext, page: Page): Promise<FirstPaintBytes> {
   await page.goto(`${context.origin}/`, { waitUntil: 'commit' });
   const painted = await waitInPage(page, textPaintTime, TEXTS.titleBlock, 30_000);
-  if (painted === null) throw new StepMissing(['startup', 'firstPaintGzipKB', 'gallery', 'galleryKB', 'viewer', 'viewerStandIn', 'crop', 'cropLongestTask'], `the title block "${TEXTS.titleBlock}" was not painted within 30 s`);
+  if (painted === null) throw new StepMissing(ALL_ROWS, `the title block "${TEXTS.titleBlock}" was not painted within 30 s`);
   context.samples.add(context.profile.name, 'startup', painted);
   // The dashboard's first paint: the page's first contentful paint, else the title block's.
   const firstPaint = (await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)) ?? painted;
@@ -43,20 +50,23 @@ async function startUp(context: FlowContext, page: Page): Promise<FirstPaintByte
 }
 
 async function openGallery(context: FlowContext, page: Page): Promise<void> {
-  const galleryRows: Metric[] = ['gallery', 'galleryKB', 'viewer', 'viewerStandIn', 'crop', 'cropLongestTask'];
+  const galleryRows = rowsFrom('galleryFirst4');
   await settle(page);
   if (!(await page.evaluate(markTapTarget, TEXTS.carouselCard))) throw new StepMissing(galleryRows, `no carousel card "${TEXTS.carouselCard}" on the dashboard`);
   const tap = await tapMarked(page);
+  const first = await waitInPage(page, firstTilesPainted, { since: tap, count: FIRST_TILES }, 15_000);
+  if (first === null) throw new StepMissing(galleryRows, `the first ${FIRST_TILES} grid cells did not have their thumbnails painted within 15 s of the tap`);
+  context.samples.add(context.profile.name, 'galleryFirst4', first - tap);
   const shown = await waitInPage(page, screenfulPainted, tap, 15_000);
-  if (!shown) throw new StepMissing(galleryRows, 'no grid cell with its thumbnail painted within 15 s of the tap');
-  context.samples.add(context.profile.name, 'gallery', shown.end - tap);
+  if (!shown) throw new StepMissing(rowsFrom('galleryScreenful'), 'no grid cell with its thumbnail painted within 15 s of the tap');
+  context.samples.add(context.profile.name, 'galleryScreenful', shown.end - tap);
   await page.waitForTimeout(1000);
   const transferred = await page.evaluate(bytesStarted, { from: tap, to: shown.end });
   context.samples.add(context.profile.name, 'galleryKB', transferred.bytes / 1024);
 }
 
 async function openViewer(context: FlowContext, page: Page): Promise<void> {
-  const viewerRows: Metric[] = ['viewer', 'viewerStandIn', 'crop', 'cropLongestTask'];
+  const viewerRows = rowsFrom('viewer');
   // The user looks at the grid for a moment before choosing, as the grid's idle-time work expects.
   await settle(page);
   if (!(await page.evaluate(markFirstCell))) throw new StepMissing(viewerRows, 'no grid cell to tap');
@@ -68,7 +78,7 @@ async function openViewer(context: FlowContext, page: Page): Promise<void> {
 }
 
 async function cropPicture(context: FlowContext, page: Page): Promise<void> {
-  const cropRows: Metric[] = ['crop', 'cropLongestTask'];
+  const cropRows = rowsFrom('crop');
   await settle(page);
   const setButton = page.getByText(TEXTS.setWallpaper, { exact: true });
   if (!(await setButton.isVisible())) throw new StepMissing(cropRows, `no "${TEXTS.setWallpaper}" button in the viewer`);
@@ -89,13 +99,15 @@ async function cropPicture(context: FlowContext, page: Page): Promise<void> {
   const written = await waitInPage(page, fileWrittenAfter, tap, 20_000);
   if (written === null) throw new StepMissing(cropRows, 'no write of cropped_image.jpg seen within 20 s of the tap');
   context.samples.add(context.profile.name, 'crop', written - tap);
-  context.samples.add(context.profile.name, 'cropLongestTask', (await page.evaluate(longestTask, { from: tap, to: written })).longest);
-  // Finish the flow as a user would; it is not measured.
-  const both = page.getByText(TEXTS.both, { exact: true });
-  if (await both.waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false)) {
-    await both.tap();
-    await page.getByText(TEXTS.done, { exact: true }).waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
-  }
+  // Crop-and-set goes on through the location dialog to the notice that the wallpaper is set.
+  const both = page.getByRole('button', { name: TEXTS.both, exact: true });
+  if (!(await both.waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false))) throw new StepMissing(['cropLongestTask'], `no "${TEXTS.both}" choice after the crop`);
+  await both.tap();
+  const set = await page.getByText(TEXTS.done, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false);
+  if (!set) throw new StepMissing(['cropLongestTask'], `no "${TEXTS.done}" notice within 10 s of choosing "${TEXTS.both}"`);
+  // Long tasks are reported once they end; give the last one a moment to arrive.
+  await page.waitForTimeout(200);
+  context.samples.add(context.profile.name, 'cropLongestTask', (await page.evaluate(longestTask, { from: tap, to: await now(page) })).longest);
 }
 
 /**

@@ -1,7 +1,9 @@
 import { openBenchPage } from '../lib/benchPage';
-import { fullPicturePainted, markFirstCell, markTapTarget, screenfulPainted, textPaintTime } from '../lib/inPage';
+import { firstTilesPainted, fullPicturePainted, markFirstCell, markTapTarget, textPaintTime } from '../lib/inPage';
+import type { Metric } from '../lib/samples';
 import { tapMarked } from '../lib/tapMarked';
 import { settle, waitInPage } from '../lib/waitInPage';
+import { FIRST_TILES } from './appFlow';
 import { TEXTS, type FlowContext } from './FlowContext';
 
 /** The bare page's start-up: one MUI app bar and a text, built with the same toolchain. */
@@ -17,24 +19,47 @@ async function measureBare(context: FlowContext): Promise<void> {
   }
 }
 
-/** The same taps on the reference grid page: a button to a plain grid, a cell to a plain image. */
-async function measureReferenceGallery(context: FlowContext): Promise<void> {
+/**
+ * The plain page with no framework: a card that on pointerdown inserts the grid's first 8
+ * thumbnails as plain images; measured as the app's card tap is, to the paint of the 4th.
+ */
+async function measurePlainGrid(context: FlowContext): Promise<void> {
+  const metric: Metric = 'galleryFirst4Reference';
   const bench = await openBenchPage(context.browser, context.profile);
   const { page } = bench;
   try {
-    await page.goto(`${context.origin}/pages/grid.html`);
-    await waitInPage(page, textPaintTime, TEXTS.titleBlock, 30_000);
+    await page.goto(`${context.origin}/pages/plainGrid.html`);
+    await waitInPage(page, textPaintTime, TEXTS.carouselCard, 30_000);
     await settle(page);
-    if (!(await page.evaluate(markTapTarget, TEXTS.carouselCard))) return;
+    if (!(await page.evaluate(markTapTarget, TEXTS.carouselCard))) {
+      context.samples.missing(context.profile.name, metric, 'the plain page shows no card');
+      return;
+    }
     const tap = await tapMarked(page);
-    const shown = await waitInPage(page, screenfulPainted, tap, 15_000);
-    if (!shown) return;
-    context.samples.add(context.profile.name, 'galleryReference', shown.end - tap);
+    const painted = await waitInPage(page, firstTilesPainted, { since: tap, count: FIRST_TILES }, 15_000);
+    if (painted === null) context.samples.missing(context.profile.name, metric, 'the plain page painted no thumbnails within 15 s');
+    else context.samples.add(context.profile.name, metric, painted - tap);
+  } finally {
+    await bench.close();
+  }
+}
+
+/** The plain page with one cell thumbnail that on pointerdown shows the same full JPEG as one image. */
+async function measurePlainImage(context: FlowContext): Promise<void> {
+  const metric: Metric = 'viewerReference';
+  const bench = await openBenchPage(context.browser, context.profile);
+  const { page } = bench;
+  try {
+    await page.goto(`${context.origin}/pages/plainImage.html`);
     await settle(page);
-    if (!(await page.evaluate(markFirstCell))) return;
-    const cellTap = await tapMarked(page);
-    const full = await waitInPage(page, fullPicturePainted, { since: cellTap, minWidth: context.fullPictureWidth }, 15_000);
-    if (full) context.samples.add(context.profile.name, 'viewerReference', full.fullPicture - cellTap);
+    if (!(await page.evaluate(markFirstCell))) {
+      context.samples.missing(context.profile.name, metric, 'the plain page shows no cell');
+      return;
+    }
+    const tap = await tapMarked(page);
+    const full = await waitInPage(page, fullPicturePainted, { since: tap, minWidth: context.fullPictureWidth }, 15_000);
+    if (full === null) context.samples.missing(context.profile.name, metric, 'the plain page painted no full picture within 15 s');
+    else context.samples.add(context.profile.name, metric, full.fullPicture - tap);
   } finally {
     await bench.close();
   }
@@ -42,5 +67,6 @@ async function measureReferenceGallery(context: FlowContext): Promise<void> {
 
 export async function measureReferences(context: FlowContext): Promise<void> {
   await measureBare(context);
-  await measureReferenceGallery(context);
+  await measurePlainGrid(context);
+  await measurePlainImage(context);
 }

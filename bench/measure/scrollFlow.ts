@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { openBenchPage } from '../lib/benchPage';
-import { findScroller, longestTask, screenfulPainted, startFrames, stopFrames } from '../lib/inPage';
+import { findScroller, longestTask, type Scroller, screenfulPainted, startFrames, stopFrames } from '../lib/inPage';
 import { busiestGrowth, readRenderers } from '../lib/rendererMemory';
 import { percentile, type Metric } from '../lib/samples';
 import { settle, waitInPage } from '../lib/waitInPage';
@@ -13,7 +13,11 @@ const STROKE = 4000;
 
 export interface ScrollTarget {
   readonly path: string;
-  readonly p95: Metric;
+  /** Scroll at most this far (CSS px); the whole grid when absent. */
+  readonly maxDistance?: number;
+  /** How long the grid may take to show its first screenful. */
+  readonly openTimeoutMs?: number;
+  readonly p95?: Metric;
   readonly memory: Metric;
   readonly longestTask?: Metric;
   readonly heap?: Metric;
@@ -30,7 +34,7 @@ export const APP_SCROLL = (galleryPath: string): ScrollTarget => ({
   cachedMemory: 'scrollMemoryCachedMB',
 });
 
-export const REFERENCE_SCROLL: ScrollTarget = { path: '/pages/grid.html?open', p95: 'scrollP95Reference', memory: 'scrollMemoryReferenceMB' };
+export const REFERENCE_SCROLL: ScrollTarget = { path: '/pages/plainGrid.html?all', p95: 'scrollP95Reference', memory: 'scrollMemoryReferenceMB' };
 
 /**
  * Asks the renderer to give back what it only caches (decoded images, raster tiles), as a
@@ -47,7 +51,8 @@ async function jsHeapUsed(cdp: CDPSession): Promise<number | undefined> {
 }
 
 /**
- * Opens the grid directly, waits for its first screenful, then scrolls it from top to bottom
+ * Opens the grid directly, waits for its first screenful, then scrolls it from the top to the
+ * bottom (or `maxDistance` down)
  * with synthetic touch strokes at a steady speed (the compositor's own gesture path, as a
  * finger would), recording every animation frame, every long task and the renderer's memory.
  */
@@ -55,14 +60,15 @@ export async function measureScroll(context: FlowContext, target: ScrollTarget):
   const bench = await openBenchPage(context.browser, context.profile);
   const { page, cdp } = bench;
   const name = context.profile.name;
-  const metrics = [target.p95, target.memory, ...[target.longestTask, target.heap, target.cachedMemory].filter((metric) => metric !== undefined)];
+  const metrics = [target.memory, ...[target.p95, target.longestTask, target.heap, target.cachedMemory].filter((metric) => metric !== undefined)];
+  const openTimeout = target.openTimeoutMs ?? 30_000;
   const missing = (reason: string) => {
     for (const metric of metrics) context.samples.missing(name, metric, reason);
   };
   try {
     await page.goto(`${context.origin}${target.path}`);
-    if (!(await waitInPage(page, screenfulPainted, 0, 30_000))) {
-      missing('no grid cell with its thumbnail painted within 30 s');
+    if (!(await waitInPage(page, screenfulPainted, 0, openTimeout))) {
+      missing(`timed out: no grid cell with its thumbnail painted within ${openTimeout / 1000} s`);
       return;
     }
     await settle(page);
@@ -78,11 +84,13 @@ export async function measureScroll(context: FlowContext, target: ScrollTarget):
     const renderersBefore = await readRenderers(context.browserSession);
     const from = await page.evaluate(startFrames);
     let scroller = start;
-    for (let stroke = 0; stroke < 40 && scroller.remaining > 1; stroke++) {
+    const end = target.maxDistance === undefined ? Infinity : start.top + target.maxDistance;
+    const left = (at: Scroller) => Math.min(at.remaining, end - at.top);
+    for (let stroke = 0; stroke < 40 && left(scroller) > 1; stroke++) {
       await cdp.send('Input.synthesizeScrollGesture', {
         x: Math.round(scroller.x),
         y: Math.round(scroller.y),
-        yDistance: -Math.min(STROKE, Math.ceil(scroller.remaining)),
+        yDistance: -Math.min(STROKE, Math.ceil(left(scroller))),
         speed: SCROLL_SPEED,
         gestureSourceType: 'mouse',
         preventFling: true,
@@ -97,11 +105,13 @@ export async function measureScroll(context: FlowContext, target: ScrollTarget):
     await purgeCaches(cdp);
     const renderersAfter = await readRenderers(context.browserSession);
     const heapAfter = await jsHeapUsed(cdp);
-    if (scroller.remaining > 1) context.log(`  ${name}: the scroll stopped ${Math.round(scroller.remaining)} px short of the end`);
+    if (left(scroller) > 1) context.log(`  ${name}: the scroll stopped ${Math.round(left(scroller))} px short of where it was to end`);
     const intervals = frames.slice(1).map((time, index) => time - frames[index]);
     const p95 = percentile(intervals, 95);
-    if (p95 === undefined) missing('no animation frames during the scroll');
-    else context.samples.add(name, target.p95, p95);
+    if (target.p95) {
+      if (p95 === undefined) context.samples.missing(name, target.p95, 'no animation frames during the scroll');
+      else context.samples.add(name, target.p95, p95);
+    }
     const growth = busiestGrowth(renderersBefore, renderersAfter);
     if (growth === undefined) context.samples.missing(name, target.memory, 'the renderer process could not be read');
     else context.samples.add(name, target.memory, growth / (1024 * 1024));

@@ -30,7 +30,7 @@ export async function measureSearch(context: FlowContext, activities: number, me
   const { page } = bench;
   const name = context.profile.name;
   try {
-    await page.goto(`${context.origin}/pages/search.html?activities=${activities}`);
+    await page.goto(`${context.origin}/pages/app.html?activities=${activities}`);
     if ((await waitInPage(page, textPaintTime, TEXTS.titleBlock, 30_000)) === null) {
       context.samples.missing(name, metric, 'the dashboard did not paint its title block');
       return;
