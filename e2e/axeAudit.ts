@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { waitUntilSettled } from './waitUntilSettled';
 
 /** The WCAG 2.1 A and AA rules. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -29,10 +30,11 @@ export function formatFinding({ rule, impact, target, summary }: AuditFinding): 
 }
 
 /**
- * Runs axe with the WCAG 2.1 A/AA rules on the page as it is now and returns the serious and
+ * Runs axe with the WCAG 2.1 A/AA rules on the page once its transitions are over and returns the serious and
  * critical findings, minus those the `accepted` list names.
  */
 export async function auditPage(page: Page, accepted: readonly AcceptedFinding[] = []): Promise<AuditFinding[]> {
+  await waitUntilSettled(page);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const findings: AuditFinding[] = [];
   for (const violation of results.violations) {

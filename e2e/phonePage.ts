@@ -54,6 +54,9 @@ export async function openViewerAt(page: Page, index: number): Promise<void> {
 export async function openCropScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+  // The crop button comes up under the pointer that tapped: its hover tooltip is not the screen.
+  await page.mouse.move(1, 1);
+  await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
   const picture = page.getByAltText('Picture to crop');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 }

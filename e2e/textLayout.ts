@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
+import { waitUntilSettled } from './waitUntilSettled';
 
 /** Sets the root font size, the way a user's larger text setting scales rem-sized text. */
 export async function setTextScale(page: Page, percent: number): Promise<void> {
   await page.evaluate((size) => {
     document.documentElement.style.fontSize = `${size}%`;
   }, percent);
-  // Let the layout (and anything measuring it) settle.
+  // Let anything that measures the layout (and draws from it) run once.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
@@ -15,7 +16,8 @@ export async function setTextScale(page: Page, percent: number): Promise<void> {
  * every two such elements in the same layer whose boxes intersect. Each problem is one line
  * naming the texts.
  */
-export function findTextLayoutProblems(page: Page): Promise<string[]> {
+export async function findTextLayoutProblems(page: Page): Promise<string[]> {
+  await waitUntilSettled(page);
   return page.evaluate(() => {
     const problems: string[] = [];
     const label = (element: Element) => JSON.stringify((element.textContent ?? '').trim().slice(0, 40));

@@ -33,7 +33,13 @@ export function muiTheme(config: ThemeConfig): Theme {
     motion: { reducedMotion: 'system' },
     components: {
       // A keyboard focus shows on every control, on light and dark screens and over pictures alike.
-      MuiCssBaseline: { styleOverrides: { ':root :focus-visible': FOCUS_RING } },
+      // A text field draws its ring inside, where the field's own frame cannot clip it.
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':root :focus-visible': FOCUS_RING,
+          ':root :is(input, textarea):focus-visible': { outline: '2px solid currentColor', outlineOffset: -2, boxShadow: 'none' },
+        },
+      },
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } } },
       MuiCard: config.surfaceStyle
         ? {
