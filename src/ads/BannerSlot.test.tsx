@@ -23,6 +23,7 @@ describe('BannerSlot', () => {
     const sdk = new FakeAdSdk();
     const app = renderApp('/', { hub: hubWithBanner(), platform: { adSdk: sdk } });
     const slot = await screen.findByTestId('banner-slot');
+    expect(screen.getByRole('complementary', { name: 'Advertisement' })).toBe(slot);
     const host = slot.querySelector('[data-testid="banner-ad"]');
     expect(host?.getAttribute('data-ad-unit')).toBe(BANNER_UNIT);
     // StrictMode's trial remount destroys a first banner; one stays, over the slot.

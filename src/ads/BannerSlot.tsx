@@ -31,7 +31,8 @@ function BannerView({ adSdk, adUnitId }: { readonly adSdk: AdSdk; readonly adUni
 /**
  * The banner area of an activity: nothing at all when the activity has no banner, else a frame
  * with a thin top rule, kept clear of the safe area, holding a banner of a randomly chosen
- * eligible unit (or no banner when none is eligible).
+ * eligible unit (or no banner when none is eligible). It is a landmark of its own, named
+ * "Advertisement", so that a screen reader can tell the ad from the screen and skip it.
  */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
   const { hub, platform } = useAppServices();
@@ -39,6 +40,8 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
   const unit = BannerManager.of(hub).chooseBanner(activity);
   return (
     <Box
+      component="aside"
+      aria-label="Advertisement"
       data-testid="banner-slot"
       sx={{
         flex: 'none',

@@ -7,9 +7,24 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
   return node;
 }
 
+/**
+ * Makes everything on the page but `overlay` inert while it shows, as a modal dialog does; the
+ * returned function undoes it, leaving elements that were inert already as they were.
+ */
+function isolate(overlay: HTMLElement): () => void {
+  const others = [...document.body.children].filter((child): child is HTMLElement => child !== overlay && child instanceof HTMLElement && !child.inert);
+  for (const other of others) other.inert = true;
+  return () => {
+    for (const other of others) other.inert = false;
+  };
+}
+
+let nextTitleId = 0;
+
 /** Draws the test-mode ads on the page with plain DOM, above everything the app renders. */
 export const testAdSurface: TestAdSurface = {
   showInterstitial: (adUnitId, onClose) => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const overlay = element('div', {
       position: 'fixed',
       inset: '0',
@@ -24,20 +39,22 @@ export const testAdSurface: TestAdSurface = {
       fontFamily: 'Roboto, sans-serif',
       textAlign: 'center',
     });
+    const title = element('h2', { margin: '0', fontSize: '1.75rem', fontWeight: '700', letterSpacing: '0.05em' }, 'TEST INTERSTITIAL');
+    title.id = `test-interstitial-title-${(nextTitleId += 1)}`;
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Test interstitial');
+    overlay.setAttribute('aria-labelledby', title.id);
     overlay.dataset.testid = 'test-interstitial';
     overlay.append(
-      element('div', { fontSize: '28px', fontWeight: '700', letterSpacing: '0.05em' }, 'TEST INTERSTITIAL'),
-      element('div', { fontSize: '14px', opacity: '0.8', maxWidth: '280px' }, `Test-mode ad for unit ${adUnitId}. No real ad is shown.`),
+      title,
+      element('p', { margin: '0', fontSize: '0.875rem', color: '#d0d3d8', maxWidth: '280px' }, `Test-mode ad for unit ${adUnitId}. No real ad is shown.`),
     );
     const close = element('button', {
       position: 'absolute',
       top: 'calc(12px + env(safe-area-inset-top, 0px))',
       right: '12px',
       padding: '8px 16px',
-      fontSize: '16px',
+      fontSize: '1rem',
       color: '#14181f',
       background: '#ffffff',
       border: 'none',
@@ -46,12 +63,30 @@ export const testAdSurface: TestAdSurface = {
     }, 'Close');
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
-    close.addEventListener('click', () => {
-      overlay.remove();
-      onClose();
-    });
     overlay.append(close);
     document.body.append(overlay);
+    const release = isolate(overlay);
+    // On the document, so that the keys work wherever the focus is while the ad covers the page.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        dismiss();
+      } else if (event.key === 'Tab') {
+        // The close button is the dialog's one control: the focus stays on it.
+        event.preventDefault();
+        close.focus();
+      }
+    };
+    const dismiss = () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      overlay.remove();
+      release();
+      if (opener?.isConnected) opener.focus();
+      onClose();
+    };
+    close.addEventListener('click', dismiss);
+    document.addEventListener('keydown', onKeyDown, true);
     close.focus();
   },
   showBanner: (host, adUnitId) => {
@@ -66,7 +101,7 @@ export const testAdSurface: TestAdSurface = {
       background: '#f3f4f6',
       color: '#30343b',
       fontFamily: 'Roboto, sans-serif',
-      fontSize: '13px',
+      fontSize: '0.8125rem',
     }, 'Test banner');
     banner.dataset.testid = 'test-banner';
     banner.title = `Test-mode banner for unit ${adUnitId}`;
