@@ -23,7 +23,20 @@ interface CrashEvent {
   readonly user?: { readonly id?: string };
   readonly tags?: Record<string, string>;
   readonly extra?: Record<string, unknown>;
-  readonly exception?: { readonly values?: { readonly value?: string; readonly stacktrace?: { readonly frames?: StackFrame[] } }[] };
+  readonly exception?: {
+    readonly values?: {
+      readonly value?: string;
+      readonly mechanism?: { readonly type?: string; readonly handled?: boolean };
+      readonly stacktrace?: { readonly frames?: StackFrame[] };
+    }[];
+  };
+}
+
+/** The statuses of every session update the collector got, in order. */
+function sessionStatuses(server: UsageServer): string[] {
+  return server.recorded.envelopes.flatMap((envelope) =>
+    envelope.items.filter((item) => item.header.type === 'session').map((item) => String((item.payload as { status?: unknown }).status)),
+  );
 }
 
 function crashEvents(server: UsageServer): CrashEvent[] {
@@ -98,10 +111,12 @@ async function expectStillNavigates(page: Page): Promise<void> {
 }
 
 describe('crash reports', () => {
-  it('reports an error thrown from a timer callback with release, user, scope values and stack, and the app goes on', async () => {
+  it('reports an error thrown from a timer callback as unhandled with release, user, scope values and stack; the session is crashed and the app goes on', async () => {
     const page = await openAbout();
     const event = await failUntilReported(page, server, 'timer');
     expectFullReport(event, 'failInTimer');
+    expect(event.exception?.values?.[0]?.mechanism).toMatchObject({ type: 'onerror', handled: false });
+    await expect.poll(() => sessionStatuses(server)).toContain('crashed');
     await expectStillNavigates(page);
   });
 
@@ -109,6 +124,8 @@ describe('crash reports', () => {
     const page = await openAbout();
     const event = await failUntilReported(page, server, 'rejection');
     expectFullReport(event, 'failInPromise');
+    expect(event.exception?.values?.[0]?.mechanism).toMatchObject({ type: 'onunhandledrejection', handled: false });
+    await expect.poll(() => sessionStatuses(server)).toContain('crashed');
     await expectStillNavigates(page);
   });
 

@@ -12,8 +12,17 @@ if (!container) throw new Error('The page has no #root element.');
 
 void startApp({
   uiBinding: once(() => {
-    const root = createRoot(container);
-    return { render: (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>) };
+    let caught: { readonly error: unknown } | undefined;
+    // Called right before the catching boundary's componentDidCatch, which reports the error.
+    const root = createRoot(container, { onCaughtError: (error) => (caught = { error }) });
+    return {
+      render: (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>),
+      takeCaughtError: (error: unknown) => {
+        const wasCaught = caught !== undefined && caught.error === error;
+        caught = undefined;
+        return wasCaught;
+      },
+    };
   }),
   loadConfig: loadAppConfig,
   createPlatform: createAppPlatform,
