@@ -2,18 +2,17 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readSettings } from './src/config/settings.ts';
+import { NATIVE_ONLY_SETTINGS, readSettings, type Settings } from './src/config/settings.ts';
 import { buildAppConfig } from './src/config/buildAppConfig.ts';
 import { ASSET_ROOT, CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_ASSET_FOLDER } from './src/config/assetPaths.ts';
 import { cssColor } from './src/ui/color.ts';
 
-/** Stops the build, before anything is bundled, when a per-app setting has the wrong form. */
-function validateSettings(mode: string): Plugin {
+/** A web build gets no value for the settings only the native SDKs read, whatever the environment holds. */
+function webTargetSettings(settings: Settings): Plugin {
+  const blanked = settings.target === 'web' ? NATIVE_ONLY_SETTINGS : [];
   return {
     name: 'duskwall-settings',
-    config() {
-      readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-    },
+    config: () => ({ define: Object.fromEntries(blanked.map((name) => [`import.meta.env.${name}`, 'undefined'])) }),
   };
 }
 
@@ -21,8 +20,8 @@ function validateSettings(mode: string): Plugin {
  * The offline web build: the service worker precaches the app, its fonts, icons, the grid
  * thumbnails and the dashboard's pictures; a full gallery picture is kept once it has been viewed.
  */
-function offlineApp(mode: string): Plugin[] {
-  const app = buildAppConfig(readSettings(loadEnv(mode, process.cwd(), 'VITE_')));
+function offlineApp(settings: Settings): Plugin[] {
+  const app = buildAppConfig(settings);
   const barColor = cssColor(app.baseTheme.primaryColor);
   return VitePWA({
     registerType: 'autoUpdate',
@@ -69,19 +68,23 @@ function offlineApp(mode: string): Plugin[] {
   });
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [validateSettings(mode), react(), offlineApp(mode)],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.
-  define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    // Fonts stay files: inlined into the style sheet they would hold up the first paint.
-    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
-    // device.html shows the web build's emulated home and lock screens.
-    rolldownOptions: { input: { main: 'index.html', device: 'device.html' } },
-  },
-}));
+export default defineConfig(({ mode }) => {
+  // Every per-app setting is checked before anything is bundled; a bad one stops the build.
+  const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [webTargetSettings(settings), react(), offlineApp(settings)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.
+    define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      // Fonts stay files: inlined into the style sheet they would hold up the first paint.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+      // device.html shows the web build's emulated home and lock screens.
+      rolldownOptions: { input: { main: 'index.html', device: 'device.html' } },
+    },
+  };
+});

@@ -3,7 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadAppConfig } from '@/config/loadAppConfig';
 import { once } from '@/config/once';
-import { readCrashSampleRate } from '@/config/settings';
+import { loadSettings } from '@/config/loadSettings';
 import { createAppPlatform } from './createAppPlatform';
 import { startApp } from './startApp';
 
@@ -27,5 +27,5 @@ void startApp({
   loadConfig: loadAppConfig,
   createPlatform: createAppPlatform,
   errorEvents: window,
-  crashSampleRate: readCrashSampleRate(import.meta.env),
+  crashSampleRate: loadSettings().crashSampleRate,
 });
