@@ -1,9 +1,12 @@
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { NATIVE_ONLY_SETTINGS, readSettings, type Settings } from './src/config/settings.ts';
 import { buildAppConfig } from './src/config/buildAppConfig.ts';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { ASSET_ROOT, CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_ASSET_FOLDER } from './src/config/assetPaths.ts';
 import { cssColor } from './src/ui/color.ts';
 
@@ -13,6 +16,51 @@ function webTargetSettings(settings: Settings): Plugin {
   return {
     name: 'duskwall-settings',
     config: () => ({ define: Object.fromEntries(blanked.map((name) => [`import.meta.env.${name}`, 'undefined'])) }),
+  };
+}
+
+/**
+ * The built pages carry their Content-Security-Policy as a meta tag: the native shells serve the
+ * files with no headers of ours. The dev server goes without it (its module reloading needs
+ * inline and eval'd scripts).
+ */
+function securityPolicy(settings: Settings): Plugin {
+  const policy = contentSecurityPolicy(settings);
+  return {
+    name: 'duskwall-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+/**
+ * Source maps are written (hidden: no file names them) and then moved out of the build folder
+ * to `<outDir>-sourcemaps/`, so that neither the web server nor `cap sync` ships them; that folder
+ * is what goes to the crash collector's symbol upload.
+ */
+function sourceMapsOutside(): Plugin {
+  let outDir = '';
+  return {
+    name: 'duskwall-source-maps-outside',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const mapsDir = `${outDir}-sourcemaps`;
+        rmSync(mapsDir, { recursive: true, force: true });
+        const maps = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && entry.name.endsWith('.map'));
+        for (const entry of maps) {
+          const from = join(entry.parentPath, entry.name);
+          const to = join(mapsDir, relative(outDir, from));
+          mkdirSync(dirname(to), { recursive: true });
+          renameSync(from, to);
+        }
+      },
+    },
   };
 }
 
@@ -52,6 +100,8 @@ function offlineApp(settings: Settings): Plugin[] {
         CAROUSEL_CARD_IMAGE,
       ],
       navigateFallback: 'index.html',
+      // The service worker's own map would land in the build folder after the others were moved.
+      sourcemap: false,
       cleanupOutdatedCaches: true,
       runtimeCaching: [
         {
@@ -72,7 +122,7 @@ export default defineConfig(({ mode }) => {
   // Every per-app setting is checked before anything is bundled; a bad one stops the build.
   const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [webTargetSettings(settings), react(), offlineApp(settings)],
+    plugins: [webTargetSettings(settings), securityPolicy(settings), react(), offlineApp(settings), sourceMapsOutside()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.
     define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
@@ -80,7 +130,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      sourcemap: 'hidden',
       // Fonts stay files: inlined into the style sheet they would hold up the first paint.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
       // device.html shows the web build's emulated home and lock screens.

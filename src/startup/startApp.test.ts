@@ -218,7 +218,7 @@ describe('guarded zone', () => {
     expect(h.captured[3]).toEqual({ error: screenError, hint: '/gallery' });
   });
 
-  it("reports an error that a screen's error boundary caught as unhandled, and the screen's own reports as handled", async () => {
+  it("reports an error that a screen's error boundary caught as unhandled, the screen's own reports as handled, and no failed download of code", async () => {
     const h = harness();
     let lastCaught: { readonly error: unknown } | undefined;
     const caughtByBoundary = new Error('render failed');
@@ -237,6 +237,7 @@ describe('guarded zone', () => {
     lastCaught = { error: caughtByBoundary };
     h.rootView()?.reportError(caughtByBoundary, '/about');
     h.rootView()?.reportError(onPurpose, '/about');
+    h.rootView()?.reportError(new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/PictureViewer-x.js'), '/gallery');
     await vi.waitFor(() => expect(h.captured).toHaveLength(2));
     expect(h.captured).toEqual([
       { error: caughtByBoundary, hint: '/about', mechanism: { type: 'react.errorboundary', handled: false } },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '@/config/AppConfig';
 import type { CrashMechanism } from '@/platform/crash/CrashReportSdk';
 import type { Platform } from '@/platform/Platform';
+import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import { developerLog, registerSecrets, setDebugPrint } from '@/lib/log';
 import { ActivityHub } from '@/shell/ActivityHub';
 import { configureCrashReport } from '@/telemetry/crash/configureCrashReport';
@@ -65,8 +66,10 @@ export function startApp(options: StartAppOptions): Promise<void> {
     let mounted = false;
     // An error that escaped a start-up step: the zone's own kind of report.
     const report = (error: unknown): void => void sdk.captureException(error, undefined, uncaught('onunhandledrejection'));
-    // A screen's report: on purpose, unless its error boundary caught the error.
+    // A screen's report: on purpose, unless its error boundary caught the error. Code that could
+    // not be downloaded is the network's doing; the screen shows it, and nothing is reported.
     const reportError = (error: unknown, path?: string): void => {
+      if (ChunkLoadError.from(error)) return;
       const caught = binding.takeCaughtError?.(error) === true;
       void sdk.captureException(error, path, caught ? uncaught('react.errorboundary') : undefined);
     };
