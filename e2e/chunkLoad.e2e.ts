@@ -33,7 +33,10 @@ function crashEvents(): CrashEvent[] {
 }
 
 /** Opens the app, then opens `path` afresh with the chunks matching `chunk` failing to download. */
-async function openWithChunkBlocked(path: string, chunk: RegExp): Promise<{ page: Page; aborted: () => number; unblock: () => Promise<void> }> {
+async function openWithChunkBlocked(
+  path: string,
+  chunk: RegExp,
+): Promise<{ page: Page; aborted: () => number; unblock: () => Promise<void>; requested: () => string[] }> {
   server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
   const { page } = await session.newPage({ path: DASHBOARD_PATH, usageServerUrl: server.url });
   let aborted = 0;
@@ -41,9 +44,13 @@ async function openWithChunkBlocked(path: string, chunk: RegExp): Promise<{ page
     aborted += 1;
     await route.abort('internetdisconnected');
   };
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (chunk.test(request.url())) requested.push(new URL(request.url()).search);
+  });
   await page.route(chunk, block);
   await page.goto(new URL(path, page.url()).href);
-  return { page, aborted: () => aborted, unblock: () => page.unroute(chunk, block) };
+  return { page, aborted: () => aborted, unblock: () => page.unroute(chunk, block), requested: () => requested };
 }
 
 describe('a chunk that cannot be downloaded', () => {
@@ -51,7 +58,7 @@ describe('a chunk that cannot be downloaded', () => {
     ['the about screen', ABOUT_PATH, /\/assets\/AboutContent-[^/?]+\.js(\?.*)?$/, 'VERSION 2.41.2 / 3'],
     ['the gallery grid', GALLERY_PATH, /\/assets\/GalleryContent-[^/?]+\.js(\?.*)?$/, undefined],
   ])('shows %s as a network error with "Try again", reports no crash, and loads it after the network is back', async (_, path, chunk, text) => {
-    const { page, aborted, unblock } = await openWithChunkBlocked(path, chunk);
+    const { page, aborted, unblock, requested } = await openWithChunkBlocked(path, chunk);
     const tryAgain = page.getByRole('button', { name: 'Try again' });
     await expect.poll(() => tryAgain.isVisible(), { timeout: 10_000 }).toBe(true);
     expect(aborted()).toBeGreaterThan(0);
@@ -65,13 +72,17 @@ describe('a chunk that cannot be downloaded', () => {
     if (text) await expect.poll(() => page.getByText(text).isVisible(), { timeout: 10_000 }).toBe(true);
     else await expect.poll(() => page.locator('[data-tile]').count(), { timeout: 10_000 }).toBe(132);
     expect(await tryAgain.count()).toBe(0);
+    // Each new try asks for the chunk under a new address: a browser may keep the failure of the old one.
+    expect(requested()[0]).toBe('');
+    expect(requested().slice(1).every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
+    expect(new Set(requested()).size).toBe(requested().length);
     // Crash reporting has had its time to send what it holds: nothing.
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect(crashEvents()).toEqual([]);
   });
 
   it('loads the crash-report SDK afresh once the network is back, and reports the errors made after', async () => {
-    const { page, aborted, unblock } = await openWithChunkBlocked(ABOUT_PATH, /\/assets\/createSentryCrashReporter-[^/?]+\.js(\?.*)?$/);
+    const { page, aborted, unblock, requested } = await openWithChunkBlocked(ABOUT_PATH, /\/assets\/createSentryCrashReporter-[^/?]+\.js(\?.*)?$/);
     await expect.poll(() => aborted(), { timeout: 10_000 }).toBeGreaterThan(0);
     await unblock();
     const prefix = `e2e after reconnecting ${Date.now()}`;
@@ -91,5 +102,6 @@ describe('a chunk that cannot be downloaded', () => {
         { timeout: 40_000, interval: 1_000 },
       )
       .toBe(true);
+    expect(requested()).toEqual(['', '?retry=2']);
   });
 });
