@@ -1,18 +1,65 @@
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readSettings } from './src/config/settings.ts';
+import { NATIVE_ONLY_SETTINGS, readSettings, type Settings } from './src/config/settings.ts';
 import { buildAppConfig } from './src/config/buildAppConfig.ts';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { ASSET_ROOT, CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_ASSET_FOLDER } from './src/config/assetPaths.ts';
 import { cssColor } from './src/ui/color.ts';
 
-/** Stops the build, before anything is bundled, when a per-app setting has the wrong form. */
-function validateSettings(mode: string): Plugin {
+/** A web build gets no value for the settings only the native SDKs read, whatever the environment holds. */
+function webTargetSettings(settings: Settings): Plugin {
+  const blanked = settings.target === 'web' ? NATIVE_ONLY_SETTINGS : [];
   return {
     name: 'duskwall-settings',
-    config() {
-      readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+    config: () => ({ define: Object.fromEntries(blanked.map((name) => [`import.meta.env.${name}`, 'undefined'])) }),
+  };
+}
+
+/**
+ * The built pages carry their Content-Security-Policy as a meta tag: the native shells serve the
+ * files with no headers of ours. The dev server goes without it (its module reloading needs
+ * inline and eval'd scripts).
+ */
+function securityPolicy(settings: Settings): Plugin {
+  const policy = contentSecurityPolicy(settings);
+  return {
+    name: 'duskwall-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+/**
+ * Source maps are written (hidden: no file names them) and then moved out of the build folder
+ * to `<outDir>-sourcemaps/`, so that neither the web server nor `cap sync` ships them; that folder
+ * is what goes to the crash collector's symbol upload.
+ */
+function sourceMapsOutside(): Plugin {
+  let outDir = '';
+  return {
+    name: 'duskwall-source-maps-outside',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const mapsDir = `${outDir}-sourcemaps`;
+        rmSync(mapsDir, { recursive: true, force: true });
+        const maps = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && entry.name.endsWith('.map'));
+        for (const entry of maps) {
+          const from = join(entry.parentPath, entry.name);
+          const to = join(mapsDir, relative(outDir, from));
+          mkdirSync(dirname(to), { recursive: true });
+          renameSync(from, to);
+        }
+      },
     },
   };
 }
@@ -21,8 +68,8 @@ function validateSettings(mode: string): Plugin {
  * The offline web build: the service worker precaches the app, its fonts, icons, the grid
  * thumbnails and the dashboard's pictures; a full gallery picture is kept once it has been viewed.
  */
-function offlineApp(mode: string): Plugin[] {
-  const app = buildAppConfig(readSettings(loadEnv(mode, process.cwd(), 'VITE_')));
+function offlineApp(settings: Settings): Plugin[] {
+  const app = buildAppConfig(settings);
   const barColor = cssColor(app.baseTheme.primaryColor);
   return VitePWA({
     registerType: 'autoUpdate',
@@ -53,6 +100,8 @@ function offlineApp(mode: string): Plugin[] {
         CAROUSEL_CARD_IMAGE,
       ],
       navigateFallback: 'index.html',
+      // The service worker's own map would land in the build folder after the others were moved.
+      sourcemap: false,
       cleanupOutdatedCaches: true,
       runtimeCaching: [
         {
@@ -69,19 +118,23 @@ function offlineApp(mode: string): Plugin[] {
   });
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [validateSettings(mode), react(), offlineApp(mode)],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.
-  define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    // Fonts stay files: inlined into the style sheet they would hold up the first paint.
-    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
-    // device.html shows the web build's emulated home and lock screens.
-    rolldownOptions: { input: { main: 'index.html', device: 'device.html' } },
-  },
-}));
+export default defineConfig(({ mode }) => {
+  // Every per-app setting is checked before anything is bundled; a bad one stops the build.
+  const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [webTargetSettings(settings), securityPolicy(settings), react(), offlineApp(settings), sourceMapsOutside()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.
+    define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      // Fonts stay files: inlined into the style sheet they would hold up the first paint.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+      // device.html shows the web build's emulated home and lock screens.
+      rolldownOptions: { input: { main: 'index.html', device: 'device.html' } },
+    },
+  };
+});

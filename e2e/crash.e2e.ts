@@ -23,7 +23,20 @@ interface CrashEvent {
   readonly user?: { readonly id?: string };
   readonly tags?: Record<string, string>;
   readonly extra?: Record<string, unknown>;
-  readonly exception?: { readonly values?: { readonly value?: string; readonly stacktrace?: { readonly frames?: StackFrame[] } }[] };
+  readonly exception?: {
+    readonly values?: {
+      readonly value?: string;
+      readonly mechanism?: { readonly type?: string; readonly handled?: boolean };
+      readonly stacktrace?: { readonly frames?: StackFrame[] };
+    }[];
+  };
+}
+
+/** The statuses of every session update the collector got, in order. */
+function sessionStatuses(server: UsageServer): string[] {
+  return server.recorded.envelopes.flatMap((envelope) =>
+    envelope.items.filter((item) => item.header.type === 'session').map((item) => String((item.payload as { status?: unknown }).status)),
+  );
 }
 
 function crashEvents(server: UsageServer): CrashEvent[] {
@@ -36,10 +49,24 @@ function eventWithMessage(server: UsageServer, prefix: string): CrashEvent | und
   return crashEvents(server).find((event) => event.exception?.values?.some((value) => value.value?.startsWith(prefix)));
 }
 
-/** Scripts that fail the way app code does after start-up: from a timer, or by a rejected promise. */
+/**
+ * Code that fails the way app code does after start-up: from a timer, or by a rejected promise.
+ * It runs through the DevTools protocol: the page's Content-Security-Policy refuses inline scripts.
+ */
 const FAILURES = {
-  timer: (message: string) => `(function scheduleFailure() { setTimeout(function failInTimer() { throw new Error(${JSON.stringify(message)}); }, 0); })();`,
-  rejection: (message: string) => `(async function failInPromise() { await null; throw new Error(${JSON.stringify(message)}); })();`,
+  timer: (page: Page, message: string) =>
+    page.evaluate((text) => {
+      setTimeout(function failInTimer() {
+        throw new Error(text);
+      }, 0);
+    }, message),
+  rejection: (page: Page, message: string) =>
+    page.evaluate((text) => {
+      void (async function failInPromise() {
+        await null;
+        throw new Error(text);
+      })();
+    }, message),
 } as const;
 
 const ROUNDS = 20;
@@ -49,7 +76,7 @@ const PER_ROUND = 10;
 async function failUntilReported(page: Page, server: UsageServer, kind: keyof typeof FAILURES): Promise<CrashEvent> {
   const prefix = `e2e ${kind} failure ${Date.now()}`;
   for (let round = 0; round < ROUNDS; round++) {
-    for (let i = 0; i < PER_ROUND; i++) await page.addScriptTag({ content: FAILURES[kind](`${prefix} #${round * PER_ROUND + i}`) });
+    for (let i = 0; i < PER_ROUND; i++) await FAILURES[kind](page, `${prefix} #${round * PER_ROUND + i}`);
     const deadline = Date.now() + 2_000;
     while (Date.now() < deadline) {
       const event = eventWithMessage(server, prefix);
@@ -98,10 +125,12 @@ async function expectStillNavigates(page: Page): Promise<void> {
 }
 
 describe('crash reports', () => {
-  it('reports an error thrown from a timer callback with release, user, scope values and stack, and the app goes on', async () => {
+  it('reports an error thrown from a timer callback as unhandled with release, user, scope values and stack; the session is crashed and the app goes on', async () => {
     const page = await openAbout();
     const event = await failUntilReported(page, server, 'timer');
     expectFullReport(event, 'failInTimer');
+    expect(event.exception?.values?.[0]?.mechanism).toMatchObject({ type: 'onerror', handled: false });
+    await expect.poll(() => sessionStatuses(server)).toContain('crashed');
     await expectStillNavigates(page);
   });
 
@@ -109,6 +138,8 @@ describe('crash reports', () => {
     const page = await openAbout();
     const event = await failUntilReported(page, server, 'rejection');
     expectFullReport(event, 'failInPromise');
+    expect(event.exception?.values?.[0]?.mechanism).toMatchObject({ type: 'onunhandledrejection', handled: false });
+    await expect.poll(() => sessionStatuses(server)).toContain('crashed');
     await expectStillNavigates(page);
   });
 
@@ -117,7 +148,7 @@ describe('crash reports', () => {
     const prefix = `e2e offline failure ${Date.now()}`;
     await page.context().setOffline(true);
     // At one in ten, 100 errors leave some report kept all but certainly; at one in one the queue keeps its first 30.
-    for (let i = 0; i < 100; i++) await page.addScriptTag({ content: FAILURES.rejection(`${prefix} #${i}`) });
+    for (let i = 0; i < 100; i++) await FAILURES.rejection(page, `${prefix} #${i}`);
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     expect(eventWithMessage(server, prefix)).toBeUndefined();
     await page.context().setOffline(false);

@@ -1,5 +1,5 @@
 import type { AboutConfig } from '@/config/AppConfig';
-import { useRequiredModule } from '@/ui/useRequiredModule';
+import { RequiredModule } from '@/ui/RequiredModule';
 import { aboutContent } from './aboutContent';
 import { ActivityScaffold } from '@/shell/ActivityScaffold';
 
@@ -8,6 +8,9 @@ import { ActivityScaffold } from '@/shell/ActivityScaffold';
  * body's code has arrived the frame shows with an empty body.
  */
 export function AboutScreen({ config }: { readonly config: AboutConfig }) {
-  const loaded = useRequiredModule(aboutContent);
-  return <ActivityScaffold config={config}>{loaded && <loaded.AboutContent config={config} />}</ActivityScaffold>;
+  return (
+    <ActivityScaffold config={config}>
+      <RequiredModule module={aboutContent}>{(loaded) => <loaded.AboutContent config={config} />}</RequiredModule>
+    </ActivityScaffold>
+  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SettingsError, readSettings, type SettingsSource } from './settings';
+import { CRASH_SAMPLE_RATE, NOT_IN_THIS_TARGET, SHOWN_VALUE_LIMIT, SettingsError, readSettings, shownValue, type SettingsSource } from './settings';
 
 const VALID: SettingsSource = {
   VITE_USAGE_SERVER_URL: 'https://usage.example',
@@ -29,11 +29,66 @@ function problemsOf(changes: SettingsSource): string {
 }
 
 describe('readSettings', () => {
-  it('accepts well-formed settings, defaults the environment and collects the Firebase options', () => {
-    const settings = readSettings({ ...VALID, VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: '' });
+  it('accepts well-formed settings, defaults the environment and the sample rate, and collects the Firebase options', () => {
+    const apiKey = `AIza${'x'.repeat(35)}`;
+    const settings = readSettings({ ...VALID, VITE_FIREBASE_API_KEY: apiKey, VITE_FIREBASE_PROJECT_ID: 'duskwall-web', VITE_FIREBASE_APP_ID: '' });
     expect(settings.sentryEnvironment).toBe('production');
-    expect(settings.firebaseWebOptions).toEqual({ apiKey: 'k', projectId: 'p' });
+    expect(settings.crashSampleRate).toBe(CRASH_SAMPLE_RATE);
+    expect(settings.firebaseWebOptions).toEqual({ apiKey, projectId: 'duskwall-web' });
     expect(readSettings({ ...VALID, VITE_SENTRY_ENVIRONMENT: 'staging' }).sentryEnvironment).toBe('staging');
+  });
+
+  it('leaves the keys only the native SDKs read out of a web build, and needs them for a native one', () => {
+    const web = readSettings(VALID);
+    expect(web.target).toBe('web');
+    expect([web.applovinSdkKey, web.analyticsKeyAndroid, web.analyticsKeyIos]).toEqual([NOT_IN_THIS_TARGET, NOT_IN_THIS_TARGET, NOT_IN_THIS_TARGET]);
+    const withoutKeys = { ...VALID, VITE_APPLOVIN_SDK_KEY: undefined, VITE_ANALYTICS_KEY_ANDROID: undefined, VITE_ANALYTICS_KEY_IOS: undefined };
+    expect(readSettings(withoutKeys).usageAppUuid).toBe(VALID.VITE_USAGE_APP_UUID);
+    const native = readSettings({ ...VALID, VITE_TARGET: 'native' });
+    expect(native.applovinSdkKey).toBe(VALID.VITE_APPLOVIN_SDK_KEY);
+    expect(native.analyticsKeyIos).toBe(VALID.VITE_ANALYTICS_KEY_IOS);
+    const message = problemsOf({ ...withoutKeys, VITE_TARGET: 'native' });
+    for (const name of ['VITE_APPLOVIN_SDK_KEY', 'VITE_ANALYTICS_KEY_ANDROID', 'VITE_ANALYTICS_KEY_IOS']) expect(message).toContain(`${name} is missing`);
+    // A web build still refuses a malformed key it was given.
+    expect(problemsOf({ VITE_ANALYTICS_KEY_IOS: 'short' })).toContain('VITE_ANALYTICS_KEY_IOS has the wrong form; expected');
+  });
+
+  it.each([
+    ['VITE_TARGET', 'android', '"web" (the default) or "native"'],
+    ['VITE_TEST_CRASH_SAMPLE_RATE', 'wrong', 'a number from 0 to 1'],
+    ['VITE_TEST_CRASH_SAMPLE_RATE', '1.5', 'a number from 0 to 1'],
+    ['VITE_TEST_CRASH_SAMPLE_RATE', '.5', 'a number from 0 to 1'],
+    ['VITE_TEST_CRASH_SAMPLE_RATE', '1e0', 'a number from 0 to 1'],
+    ['VITE_TEST_AD_LATENCY_MS', '-1', 'a whole number from 0 to 60000'],
+    ['VITE_SENTRY_ENVIRONMENT', 'prod uction', 'at most 64 letters'],
+    ['VITE_SENTRY_ENVIRONMENT', 'x'.repeat(65), 'at most 64 letters'],
+    ['VITE_FIREBASE_PROJECT_ID', 'Duskwall', '6 to 30 lowercase letters'],
+    ['VITE_FIREBASE_APP_ID', '1:123:android:abc', '1:<project number>:web:<hex digits>'],
+    ['VITE_FIREBASE_AUTH_DOMAIN', 'https://duskwall.firebaseapp.com', 'a host name'],
+    ['VITE_FIREBASE_DATABASE_URL', 'http://duskwall.firebaseio.com', 'an https URL'],
+    ['VITE_FIREBASE_MEASUREMENT_ID', 'UA-1234', '"G-"'],
+    ['VITE_FIREBASE_MESSAGING_SENDER_ID', '12ab', 'up to 20 decimal digits'],
+    ['VITE_FIREBASE_STORAGE_BUCKET', 'gs://bucket', 'a bucket name'],
+  ])('checks the optional %s (%j)', (name, value, form) => {
+    const message = problemsOf({ [name]: value });
+    expect(message).toContain(`${name} has the wrong form`);
+    expect(message).toContain(form);
+  });
+
+  it.each([
+    ['1', 1],
+    ['0.5', 0.5],
+    ['0', 0],
+    ['', CRASH_SAMPLE_RATE],
+  ])('reads the test crash sample rate %j as %s', (raw, rate) => {
+    expect(readSettings({ ...VALID, VITE_TEST_CRASH_SAMPLE_RATE: raw }).crashSampleRate).toBe(rate);
+  });
+
+  it('refuses a Firebase setting that is no web option, and never shows the Firebase API key', () => {
+    expect(problemsOf({ VITE_FIREBASE_APIKEY: 'x' })).toContain('VITE_FIREBASE_APIKEY is not a Firebase web option; expected one of VITE_FIREBASE_API_KEY');
+    const message = problemsOf({ VITE_FIREBASE_API_KEY: 'AIza-too-short' });
+    expect(message).toContain('VITE_FIREBASE_API_KEY has the wrong form; expected');
+    expect(message).not.toContain('AIza-too-short');
   });
 
   it.each([
@@ -72,6 +127,24 @@ describe('readSettings', () => {
     const message = problemsOf({ [name]: value });
     expect(message).toContain(`${name} has the wrong form`);
     expect(message).not.toContain(value);
+  });
+
+  it.each([
+    ['credentials in a URL', 'VITE_USAGE_SERVER_URL', 'https://deploy:hunter22@usage.example', ['hunter22', 'deploy'], '"https://***@usage.example"'],
+    ['credentials before a host', 'VITE_REACHABILITY_HOST', 'ops:hunter22@reach.example', ['hunter22'], '"***@reach.example"'],
+    ['a line break', 'VITE_STORE_HOST', 'play.google.com\n- VITE_SENTRY_DSN is fine', ['\n- VITE_SENTRY_DSN'], '"play.google.com\\u000a- VITE_SENTRY_DSN is fine"'],
+    ['a line separator', 'VITE_ABOUT_LINK', 'https://x.example/\u2028forged', ['\u2028'], '"https://x.example/\\u2028forged"'],
+    ['a long value', 'VITE_ABOUT_AUTHOR', 'A'.repeat(500), ['A'.repeat(SHOWN_VALUE_LIMIT + 1)], `"${'A'.repeat(SHOWN_VALUE_LIMIT)}…"`],
+  ])('shows a wrong value without %s', (_, name, value, hidden, shown) => {
+    const message = problemsOf({ [name]: value });
+    expect(message).toContain(`${name} has the wrong form (got ${shown}`);
+    for (const part of hidden) expect(message).not.toContain(part);
+    // One line per problem: nothing in a value starts a line of its own.
+    expect(message.split('\n')).toHaveLength(2);
+  });
+
+  it('quotes and escapes quotes and backslashes in a shown value', () => {
+    expect(shownValue('a"b\\c')).toBe('"a\\"b\\\\c"');
   });
 
   it('reports every missing or wrong setting at once', () => {

@@ -2,6 +2,7 @@ import type { Settings } from './settings';
 
 /** Well-formed, obviously fake settings for tests. */
 export const TEST_SETTINGS: Settings = Object.freeze({
+  target: 'native',
   usageServerUrl: 'https://usage.example',
   usageAppUuid: '12345678-9abc-4def-8123-456789abcdef',
   usageAppKey: '0badc0de',
@@ -18,6 +19,7 @@ export const TEST_SETTINGS: Settings = Object.freeze({
   storeHost: 'play.google.com',
   reachabilityHost: 'reach.example',
   firebaseWebOptions: Object.freeze({}),
+  crashSampleRate: 1,
   testAdLatencyMs: 0,
   testAdLoadFailures: 0,
 });

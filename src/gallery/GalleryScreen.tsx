@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { GalleryConfig } from '@/config/AppConfig';
 import { ActivityScaffold } from '@/shell/ActivityScaffold';
 import { CenteredProgress } from '@/ui/CenteredProgress';
-import { useRequiredModule } from '@/ui/useRequiredModule';
+import { RequiredModule } from '@/ui/RequiredModule';
 import { galleryContent } from './galleryContent';
 
 /**
@@ -10,16 +10,18 @@ import { galleryContent } from './galleryContent';
  * grid's code has arrived the frame shows the grid's own loading state.
  */
 export function GalleryScreen({ config }: { readonly config: GalleryConfig }) {
-  const loaded = useRequiredModule(galleryContent);
   return (
     <ActivityScaffold config={config}>
-      {loaded ? (
-        <loaded.GalleryContent config={config} />
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <CenteredProgress />
-        </Box>
-      )}
+      <RequiredModule
+        module={galleryContent}
+        loading={
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <CenteredProgress />
+          </Box>
+        }
+      >
+        {(loaded) => <loaded.GalleryContent config={config} />}
+      </RequiredModule>
     </ActivityScaffold>
   );
 }

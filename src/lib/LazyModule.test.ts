@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onDebugLog } from './log';
+import { ChunkLoadError } from './ChunkLoadError';
 import { LazyModule } from './LazyModule';
 
 let lines: string[];
@@ -54,5 +55,47 @@ describe('LazyModule', () => {
     module.subscribe(heard)();
     await module.load();
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('fetches a chunk whose download failed afresh, under a new address each time', async () => {
+    const chunk = 'https://app.example/assets/GalleryContent-abc.js';
+    const afresh: string[] = [];
+    let arrives = false;
+    const module = new LazyModule(
+      'gallery grid',
+      async () => {
+        throw new TypeError(`Failed to fetch dynamically imported module: ${chunk}`);
+      },
+      async (url, attempt) => {
+        afresh.push(`${url} #${attempt}`);
+        if (!arrives) throw new TypeError(`Failed to fetch dynamically imported module: ${url}?retry=${attempt}`);
+        return 'the grid';
+      },
+    );
+    const first = await module.load().catch((error: unknown) => error);
+    expect(first).toBeInstanceOf(ChunkLoadError);
+    expect((first as ChunkLoadError).url).toBe(chunk);
+    await expect(module.load()).rejects.toBeInstanceOf(ChunkLoadError);
+    arrives = true;
+    await expect(module.load()).resolves.toBe('the grid');
+    // Always the chunk's own address with a new query, never the address that failed before.
+    expect(afresh).toEqual([`${chunk} #2`, `${chunk} #3`]);
+  });
+
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://a.example/x.js'), 'https://a.example/x.js'],
+    ['Firefox', new TypeError('error loading dynamically imported module: https://a.example/x.js'), 'https://a.example/x.js'],
+    ['Safari', new TypeError('Importing a module script failed.'), undefined],
+  ])('takes the failed download as %s words it', (_, error, url) => {
+    expect(ChunkLoadError.from(error)?.url).toBe(url);
+  });
+
+  it('passes a failure of the code itself on as it is', async () => {
+    const bug = new ReferenceError('x is not defined');
+    const { module, fetches } = scripted([bug, 'here']);
+    await expect(module.load()).rejects.toBe(bug);
+    expect(ChunkLoadError.from(bug)).toBeUndefined();
+    await expect(module.load()).resolves.toBe('here');
+    expect(fetches()).toBe(2);
   });
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ComponentProps } from 'react';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { LazyModule } from '@/lib/LazyModule';
-import { useRequiredModule } from '@/ui/useRequiredModule';
+import { RequiredModule } from '@/ui/RequiredModule';
 import type { SearchResultsView } from './SearchResultsView';
 
 const resultsView = new LazyModule('search results', () => import('./SearchResultsView'));
@@ -14,11 +14,16 @@ export function preloadSearchResultsView(): void {
 
 /** The search results, whose code is fetched with the search bar; a spinner shows until it has arrived. */
 export function LazySearchResultsView(props: ComponentProps<typeof SearchResultsView>) {
-  const loaded = useRequiredModule(resultsView);
-  if (loaded) return <loaded.SearchResultsView {...props} />;
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <CenteredProgress label="Searching" />
-    </Box>
+    <RequiredModule
+      module={resultsView}
+      loading={
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <CenteredProgress label="Searching" />
+        </Box>
+      }
+    >
+      {(loaded) => <loaded.SearchResultsView {...props} />}
+    </RequiredModule>
   );
 }

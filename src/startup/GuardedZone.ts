@@ -4,7 +4,10 @@ export interface ErrorEventSource {
   addEventListener(type: 'unhandledrejection', listener: (event: PromiseRejectionEvent) => void): void;
 }
 
-export type ZoneErrorHandler = (error: unknown) => Promise<void>;
+/** Where an error escaped: a callback (the page's "error" event) or a promise nobody handled. */
+export type EscapeRoute = 'onerror' | 'onunhandledrejection';
+
+export type ZoneErrorHandler = (error: unknown, route: EscapeRoute) => Promise<void>;
 
 /**
  * Every error that escapes the code run in the zone, thrown at once or later from a callback or
@@ -18,10 +21,10 @@ export class GuardedZone {
   ) {
     source.addEventListener('error', (event) => {
       // A cross-origin script's error carries no error object, only its message.
-      this.handle(event.error ?? new Error(event.message));
+      this.handle(event.error ?? new Error(event.message), 'onerror');
     });
     source.addEventListener('unhandledrejection', (event) => {
-      this.handle(event.reason);
+      this.handle(event.reason, 'onunhandledrejection');
     });
   }
 
@@ -29,12 +32,12 @@ export class GuardedZone {
   run(body: () => Promise<void> | void): Promise<void> {
     return Promise.resolve()
       .then(body)
-      .catch((error: unknown) => this.handle(error));
+      .catch((error: unknown) => this.handle(error, 'onunhandledrejection'));
   }
 
-  private handle(error: unknown): Promise<void> {
+  private handle(error: unknown, route: EscapeRoute): Promise<void> {
     try {
-      return this.handler(error).catch(() => undefined);
+      return this.handler(error, route).catch(() => undefined);
     } catch {
       return Promise.resolve();
     }

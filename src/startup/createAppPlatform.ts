@@ -1,4 +1,5 @@
 import { loadSettings } from '@/config/loadSettings';
+import { developerLog } from '@/lib/log';
 import { createPlatform, currentPlatformName } from '@/platform/createPlatform';
 import type { Platform } from '@/platform/Platform';
 import { createCrashReporter } from './createCrashReporter';
@@ -7,6 +8,8 @@ import { createCrashReporter } from './createCrashReporter';
 export function createAppPlatform(): Platform {
   const settings = loadSettings();
   const name = currentPlatformName();
+  // A web build carries no ad SDK or analytics keys: a device shell needs VITE_TARGET=native.
+  if (name !== 'web' && settings.target === 'web') developerLog('This is a web build: the native SDKs have no keys (build with VITE_TARGET=native).');
   return createPlatform({
     name,
     assetBase: import.meta.env.BASE_URL,

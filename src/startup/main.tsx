@@ -3,7 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadAppConfig } from '@/config/loadAppConfig';
 import { once } from '@/config/once';
-import { readCrashSampleRate } from '@/config/settings';
+import { loadSettings } from '@/config/loadSettings';
 import { createAppPlatform } from './createAppPlatform';
 import { startApp } from './startApp';
 
@@ -12,11 +12,20 @@ if (!container) throw new Error('The page has no #root element.');
 
 void startApp({
   uiBinding: once(() => {
-    const root = createRoot(container);
-    return { render: (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>) };
+    let caught: { readonly error: unknown } | undefined;
+    // Called right before the catching boundary's componentDidCatch, which reports the error.
+    const root = createRoot(container, { onCaughtError: (error) => (caught = { error }) });
+    return {
+      render: (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>),
+      takeCaughtError: (error: unknown) => {
+        const wasCaught = caught !== undefined && caught.error === error;
+        caught = undefined;
+        return wasCaught;
+      },
+    };
   }),
   loadConfig: loadAppConfig,
   createPlatform: createAppPlatform,
   errorEvents: window,
-  crashSampleRate: readCrashSampleRate(import.meta.env),
+  crashSampleRate: loadSettings().crashSampleRate,
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import type { AdSdk } from '@/platform/ads/AdSdk';
-import type { CrashReportOptions, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
+import type { CrashMechanism, CrashReportOptions, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
 import { debugPrint, developerLogEntries, setDebugPrint } from '@/lib/log';
 import { createFakePlatform } from '@/platform/createFakePlatform';
 import type { AppRunnerContext } from './appRunner';
@@ -20,7 +20,7 @@ function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => voi
 
 interface Harness {
   readonly steps: string[];
-  readonly captured: { error: unknown; hint?: string }[];
+  readonly captured: { error: unknown; hint?: string; mechanism?: CrashMechanism }[];
   readonly options: () => CrashReportOptions;
   /** What the root view was last mounted with. */
   readonly rootView: () => AppRootOptions | undefined;
@@ -38,7 +38,7 @@ function harness(
   adOverrides: Partial<AdSdk> = {},
 ): Harness {
   const steps: string[] = [];
-  const captured: { error: unknown; hint?: string }[] = [];
+  const captured: { error: unknown; hint?: string; mechanism?: CrashMechanism }[] = [];
   const listeners = new Map<string, (event: object) => void>();
   let seenOptions: CrashReportOptions = {};
   let mounted: AppRootOptions | undefined;
@@ -56,8 +56,8 @@ function harness(
     setUser: (id) => steps.push(`user ${id}`),
     setTag: (key, value) => steps.push(`tag ${key}=${value}`),
     setExtra: (key, value) => steps.push(`extra ${key}=${value}`),
-    captureException: async (error, hint) => {
-      captured.push(hint === undefined ? { error } : { error, hint });
+    captureException: async (error, hint, mechanism) => {
+      captured.push({ error, ...(hint === undefined ? {} : { hint }), ...(mechanism ? { mechanism } : {}) });
     },
     addBreadcrumb: () => undefined,
     ...sdkOverrides,
@@ -200,7 +200,7 @@ describe('start-up sequence', () => {
 });
 
 describe('guarded zone', () => {
-  it('hands uncaught errors and unhandled rejections to crash reporting, and screens report with their path', async () => {
+  it('hands uncaught errors and unhandled rejections to crash reporting as unhandled, and screens report with their path as handled', async () => {
     const h = harness();
     await h.start({ runner: async ({ mount }) => mount() });
     const thrown = new Error('thrown later');
@@ -211,10 +211,38 @@ describe('guarded zone', () => {
     const screenError = new Error('screen failed');
     h.rootView()?.reportError(screenError, '/gallery');
     await vi.waitFor(() => expect(h.captured).toHaveLength(4));
-    expect(h.captured[0]).toEqual({ error: thrown });
-    expect(h.captured[1]).toEqual({ error: rejected });
+    expect(h.captured[0]).toEqual({ error: thrown, mechanism: { type: 'onerror', handled: false } });
+    expect(h.captured[1]).toEqual({ error: rejected, mechanism: { type: 'onunhandledrejection', handled: false } });
     expect(String(h.captured[2]?.error)).toContain('Script error.');
+    expect(h.captured[2]?.mechanism).toEqual({ type: 'onerror', handled: false });
     expect(h.captured[3]).toEqual({ error: screenError, hint: '/gallery' });
+  });
+
+  it("reports an error that a screen's error boundary caught as unhandled, the screen's own reports as handled, and no failed download of code", async () => {
+    const h = harness();
+    let lastCaught: { readonly error: unknown } | undefined;
+    const caughtByBoundary = new Error('render failed');
+    const onPurpose = new Error('Could not launch the store');
+    await h.start({
+      runner: async ({ mount }) => mount(),
+      uiBinding: () => ({
+        render: () => undefined,
+        takeCaughtError: (error) => {
+          const was = lastCaught?.error === error;
+          lastCaught = undefined;
+          return was;
+        },
+      }),
+    });
+    lastCaught = { error: caughtByBoundary };
+    h.rootView()?.reportError(caughtByBoundary, '/about');
+    h.rootView()?.reportError(onPurpose, '/about');
+    h.rootView()?.reportError(new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/PictureViewer-x.js'), '/gallery');
+    await vi.waitFor(() => expect(h.captured).toHaveLength(2));
+    expect(h.captured).toEqual([
+      { error: caughtByBoundary, hint: '/about', mechanism: { type: 'react.errorboundary', handled: false } },
+      { error: onPurpose, hint: '/about' },
+    ]);
   });
 
   it('reports a runner that fails and still mounts the first screen', async () => {
@@ -225,7 +253,7 @@ describe('guarded zone', () => {
         throw failure;
       },
     });
-    expect(h.captured).toEqual([{ error: failure }]);
+    expect(h.captured).toEqual([{ error: failure, mechanism: { type: 'onunhandledrejection', handled: false } }]);
     expect(h.steps).toContain('mount');
     expect(h.steps.slice(-9)).toEqual(SCOPE_STEPS);
   });

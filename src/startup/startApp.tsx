@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '@/config/AppConfig';
+import type { CrashMechanism } from '@/platform/crash/CrashReportSdk';
 import type { Platform } from '@/platform/Platform';
+import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import { developerLog, registerSecrets, setDebugPrint } from '@/lib/log';
 import { ActivityHub } from '@/shell/ActivityHub';
 import { configureCrashReport } from '@/telemetry/crash/configureCrashReport';
@@ -12,7 +14,15 @@ import { GuardedZone, type ErrorEventSource } from './GuardedZone';
 /** The UI toolkit's binding: renders the root view into the page. */
 export interface UiBinding {
   render(node: ReactNode): void;
+  /**
+   * Whether `error` is the one the toolkit last said a screen's error boundary caught (it says so
+   * just before the boundary's own handler reports it); asking forgets it.
+   */
+  takeCaughtError?(error: unknown): boolean;
 }
+
+/** Errors that nothing caught: the SDK marks the session in which they happened as crashed. */
+const uncaught = (type: CrashMechanism['type']): CrashMechanism => ({ type, handled: false });
 
 export interface StartAppOptions {
   /** Creates the UI binding on the first call and returns the same one after. */
@@ -47,18 +57,26 @@ export function startApp(options: StartAppOptions): Promise<void> {
 
   const platform = options.createPlatform();
   const sdk = platform.crashReporter;
-  const zone = new GuardedZone(options.errorEvents, (error) => sdk.captureException(error));
+  const zone = new GuardedZone(options.errorEvents, (error, route) => sdk.captureException(error, undefined, uncaught(route)));
   const runner = options.runner ?? appRunner;
   const appRoot = options.appRoot ?? createAppRoot;
 
   return zone.run(async () => {
     const hub = new ActivityHub();
     let mounted = false;
-    const report = (error: unknown): void => void sdk.captureException(error);
+    // An error that escaped a start-up step: the zone's own kind of report.
+    const report = (error: unknown): void => void sdk.captureException(error, undefined, uncaught('onunhandledrejection'));
+    // A screen's report: on purpose, unless its error boundary caught the error. Code that could
+    // not be downloaded is the network's doing; the screen shows it, and nothing is reported.
+    const reportError = (error: unknown, path?: string): void => {
+      if (ChunkLoadError.from(error)) return;
+      const caught = binding.takeCaughtError?.(error) === true;
+      void sdk.captureException(error, path, caught ? uncaught('react.errorboundary') : undefined);
+    };
     const mount = (): void => {
       if (mounted) return;
       mounted = true;
-      binding.render(appRoot({ config, platform, hub, reportError: (error, path) => void sdk.captureException(error, path) }));
+      binding.render(appRoot({ config, platform, hub, reportError }));
     };
 
     let runnerStarted = false;

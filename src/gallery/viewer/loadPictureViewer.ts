@@ -1,10 +1,11 @@
-let pending: Promise<typeof import('./PictureViewer')> | undefined;
+import { LazyModule } from '@/lib/LazyModule';
 
-/** The viewer's own chunk, fetched once (ahead of the first tap when the grid is idle). */
+const pictureViewer = new LazyModule('picture viewer', () => import('./PictureViewer'));
+
+/**
+ * The viewer's own chunk, fetched once (ahead of the first tap when the grid is idle); after a
+ * failed download the next call fetches it afresh.
+ */
 export function loadPictureViewer(): Promise<typeof import('./PictureViewer')> {
-  pending ??= import('./PictureViewer').catch((error: unknown) => {
-    pending = undefined;
-    throw error;
-  });
-  return pending;
+  return pictureViewer.load();
 }

@@ -31,6 +31,26 @@ export interface Breadcrumb {
   readonly level?: 'debug' | 'info' | 'log' | 'warning' | 'error' | 'fatal';
 }
 
+/**
+ * How an error reached the report. An error the app caught and reports on purpose is handled
+ * (the default); one that nothing caught is not, and marks the session as crashed. `type` names
+ * where it was caught.
+ */
+export interface CrashMechanism {
+  readonly type: 'generic' | 'onerror' | 'onunhandledrejection' | 'react.errorboundary';
+  readonly handled: boolean;
+}
+
+/** What goes with one report to the SDK itself. */
+export interface CaptureDetails {
+  /** The reporting screen's path. */
+  readonly hint?: string;
+  /** Absent for an error the app reports on purpose. */
+  readonly mechanism?: CrashMechanism;
+  /** When a report kept until the SDK started was captured (epoch milliseconds). */
+  readonly at?: number;
+}
+
 export interface CrashReportSdk {
   /**
    * Starts crash reporting: `configure` fills the options (over the SDK's defaults) at once, and
@@ -44,10 +64,11 @@ export interface CrashReportSdk {
   setTag(key: string, value: string): void;
   setExtra(key: string, value: string): void;
   /**
-   * Captures an error with its stack; `hint` is the screen's path when a screen reports it. The
+   * Captures an error with its stack; `hint` is the screen's path when a screen reports it, and
+   * `mechanism` tells an uncaught error from one the app reports on purpose (the default). The
    * promise settles once the SDK has the error, or has it queued until the SDK starts.
    */
-  captureException(error: unknown, hint?: string): Promise<void>;
+  captureException(error: unknown, hint?: string, mechanism?: CrashMechanism): Promise<void>;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
 }
 
@@ -61,6 +82,6 @@ export interface CrashReportBackend {
   setTag(key: string, value: string): void;
   setExtra(key: string, value: string): void;
   addBreadcrumb(breadcrumb: Breadcrumb, at?: number): void;
-  /** `at` dates the report back to its capture and leaves out breadcrumbs recorded after it. */
-  captureException(error: unknown, hint?: string, at?: number): void;
+  /** `details.at` dates the report back to its capture and leaves out breadcrumbs recorded after it. */
+  captureException(error: unknown, details: CaptureDetails): void;
 }

@@ -12,19 +12,27 @@ import { createSentryCrashReporter } from './createSentryCrashReporter';
 type TransportFactory = NonNullable<BrowserOptions['transport']>;
 type Envelope = Parameters<ReturnType<TransportFactory>['send']>[0];
 
-/** A transport that keeps the error events it is handed instead of sending them. */
-function capturingTransport(): { factory: TransportFactory; events: ErrorEvent[] } {
+/** A session update as the SDK sends it. */
+interface SessionUpdate {
+  readonly status: string;
+  readonly errors: number;
+}
+
+/** A transport that keeps the error events and session updates it is handed instead of sending them. */
+function capturingTransport(): { factory: TransportFactory; events: ErrorEvent[]; sessions: SessionUpdate[] } {
   const events: ErrorEvent[] = [];
+  const sessions: SessionUpdate[] = [];
   const factory: TransportFactory = () => ({
     send: async (envelope: Envelope) => {
       for (const [header, payload] of envelope[1]) {
         if (header.type === 'event') events.push(payload as ErrorEvent);
+        if (header.type === 'session') sessions.push(payload as unknown as SessionUpdate);
       }
       return {};
     },
     flush: async () => true,
   });
-  return { factory, events };
+  return { factory, events, sessions };
 }
 
 const config = buildAppConfig(TEST_SETTINGS);
@@ -46,7 +54,7 @@ function deferredReporter(whenToLoad: () => Promise<void> = async () => undefine
     },
     ...(now ? { now } : {}),
   });
-  return { sdk, events: transport.events, loads };
+  return { sdk, events: transport.events, sessions: transport.sessions, loads };
 }
 
 async function startReporter(sampleRate: number, runner: () => Promise<void> | void = () => undefined) {
@@ -99,6 +107,22 @@ describe('crash reporting through the SDK', () => {
     expect(crumbs).toContain('a printed line');
     expect(crumbs).not.toContain('[developer] a developer line');
     expect(crumbs).not.toContain('a developer line');
+  });
+
+  it('sends a report made on purpose as handled and an uncaught error as unhandled, which crashes the session', async () => {
+    const { sdk, events, sessions } = await startReporter(1);
+    await sdk.captureException(new Error('reported on purpose'), '/about');
+    await flush(2_000);
+    // The session of this launch was started by an earlier test; only a change is sent.
+    expect(sessions.map((session) => session.status)).not.toContain('crashed');
+    await sdk.captureException(new Error('thrown from a timer'), undefined, { type: 'onerror', handled: false });
+    await flush(2_000);
+    const mechanisms = events.map((event) => [event.exception?.values?.[0]?.value, event.exception?.values?.[0]?.mechanism]);
+    expect(mechanisms).toEqual([
+      ['reported on purpose', expect.objectContaining({ type: 'generic', handled: true })],
+      ['thrown from a timer', expect.objectContaining({ type: 'onerror', handled: false })],
+    ]);
+    expect(sessions.at(-1)?.status).toBe('crashed');
   });
 
   it('sends about one in ten of 10,000 errors', async () => {

@@ -120,9 +120,13 @@ export function createSentryCrashReporter(settings: SentryCrashReporterSettings)
     setUser: (id) => setUser({ id }),
     setTag: (key, value) => setTag(key, value),
     setExtra: (key, value) => setExtra(key, value),
-    captureException: (error, hint, at) => {
+    captureException: (error, { hint, mechanism, at }) => {
       const data: CaptureData = { ...(hint === undefined ? {} : { crashReportHint: hint }), ...(at === undefined ? {} : { capturedAt: at }) };
-      captureException(error, Object.keys(data).length > 0 ? { data } : undefined);
+      // The SDK marks the exception with the hint's mechanism; an unhandled one crashes the session.
+      captureException(error, {
+        ...(Object.keys(data).length > 0 ? { data } : {}),
+        ...(mechanism ? { mechanism: { type: mechanism.type, handled: mechanism.handled } } : {}),
+      });
     },
     addBreadcrumb: ({ category, message, data, level }, at) =>
       addBreadcrumb({

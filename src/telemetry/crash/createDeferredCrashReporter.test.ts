@@ -37,8 +37,10 @@ function fakeBackend(steps: string[], start: () => Promise<void> = async () => u
     setTag: (key, value) => steps.push(`tag ${key}=${value}`),
     setExtra: (key, value) => steps.push(`extra ${key}=${value}`),
     addBreadcrumb: ({ category, message, level }, at) => steps.push(`crumb ${category}${level ? `/${level}` : ''} ${message}${at === undefined ? '' : ` @${at}`}`),
-    captureException: (error, hint, at) =>
-      steps.push(`capture ${error instanceof Error ? error.message : String(error)}${hint === undefined ? '' : ` ${hint}`}${at === undefined ? '' : ` @${at}`}`),
+    captureException: (error, { hint, mechanism, at }) =>
+      steps.push(
+        `capture ${error instanceof Error ? error.message : String(error)}${hint === undefined ? '' : ` ${hint}`}${mechanism ? ` [${mechanism.type} handled=${mechanism.handled}]` : ''}${at === undefined ? '' : ` @${at}`}`,
+      ),
   };
   return { backend, started };
 }
@@ -86,7 +88,7 @@ describe('deferred crash reporting', () => {
     sdk.setExtra('appVersion', '3');
     sdk.setTag('screen', 'second');
     await sdk.captureException(new Error('first failure'), '/about');
-    await sdk.captureException('second failure');
+    await sdk.captureException('second failure', undefined, { type: 'onerror', handled: false });
     expect(steps).toEqual(['body', 'waiting for the load moment']);
 
     moment.open();
@@ -113,13 +115,13 @@ describe('deferred crash reporting', () => {
     await nextTask();
     sdk.addBreadcrumb({ category: 'navigation', message: 'didPush' });
     debugLog('printed after the load');
-    await sdk.captureException(new Error('third failure'));
+    await sdk.captureException(new Error('third failure'), '/gallery', { type: 'react.errorboundary', handled: false });
     expect(steps.slice(12)).toEqual([
       'capture first failure /about @1003',
-      'capture second failure @1004',
+      'capture second failure [onerror handled=false] @1004',
       'crumb navigation didPush',
       'crumb console/log printed after the load',
-      'capture third failure',
+      'capture third failure /gallery [react.errorboundary handled=false]',
     ]);
     expect(started).toEqual([{ environment: 'production', dsn: DSN, release: 'app@1' }]);
   });

@@ -1,4 +1,4 @@
-import type { Breadcrumb, CrashReportBackend, CrashReportOptions, CrashReportSdk, StartOptions } from '@/platform/crash/CrashReportSdk';
+import type { Breadcrumb, CaptureDetails, CrashReportBackend, CrashReportOptions, CrashReportSdk, StartOptions } from '@/platform/crash/CrashReportSdk';
 import { developerLog, onDebugLog } from '@/lib/log';
 
 /** Breadcrumbs kept until the SDK starts: as many as the SDK keeps by default, the oldest give way. */
@@ -32,7 +32,7 @@ interface Timed<T> {
 
 interface QueuedReport {
   readonly error: unknown;
-  readonly hint: string | undefined;
+  readonly details: CaptureDetails;
 }
 
 function messageOf(error: unknown): string {
@@ -111,7 +111,7 @@ export function createDeferredCrashReporter(settings: DeferredCrashReporterSetti
     const queued = reports ?? [];
     reports = undefined;
     if (droppedReports > 0) developerLog(`${droppedReports} crash reports made before crash reporting started were dropped.`);
-    for (const { item, at } of queued) backend?.captureException(item.error, item.hint, at);
+    for (const { item, at } of queued) backend?.captureException(item.error, { ...item.details, at });
   };
 
   const loadWithRetries = async (): Promise<CrashReportBackend> => {
@@ -168,13 +168,14 @@ export function createDeferredCrashReporter(settings: DeferredCrashReporterSetti
       if (backend) backend.setExtra(key, value);
       else if (!off) extras.set(key, value);
     },
-    async captureException(error, hint) {
+    async captureException(error, hint, mechanism) {
       if (off) return;
+      const details: CaptureDetails = { ...(hint === undefined ? {} : { hint }), ...(mechanism ? { mechanism } : {}) };
       if (!reports) {
-        backend?.captureException(error, hint);
+        backend?.captureException(error, details);
         return;
       }
-      if (reports.length < REPORT_QUEUE_LIMIT) reports.push({ item: { error, hint }, at: now() });
+      if (reports.length < REPORT_QUEUE_LIMIT) reports.push({ item: { error, details }, at: now() });
       else droppedReports += 1;
     },
     addBreadcrumb,

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UsagePingConfig } from '@/config/AppConfig';
 import type { LifecycleState } from '@/platform/lifecycle/AppLifecycle';
-import type { HttpResponse } from '@/platform/http/HttpClient';
+import type { ConnectionKind } from '@/platform/connectivity/Connectivity';
+import type { HttpRequestOptions, HttpResponse } from '@/platform/http/HttpClient';
 import { onDebugLog } from '@/lib/log';
 import { FakeClock } from '@/platform/clock/FakeClock';
-import { PING_INTERVAL_MS, UsagePingService } from './UsagePingService';
+import { KEPT_EVENT_LIMIT, PING_INTERVAL_MS, REQUEST_TIME_LIMIT_MS, UsagePingService } from './UsagePingService';
 
 const SETTINGS: UsagePingConfig = {
   serverUrl: 'https://usage.example',
@@ -18,9 +19,12 @@ type Answer = HttpResponse | Error | 'never';
 /** Answers each request with the next scripted answer (the last one repeats). */
 class ScriptedHttp {
   readonly urls: string[] = [];
+  /** The abort signal of every request, in order. */
+  readonly signals: (AbortSignal | undefined)[] = [];
   answers: Answer[] = [{ status: 200, body: '{}' }];
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.urls.push(url);
+    this.signals.push(options.signal);
     const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
     if (answer === 'never') return new Promise(() => undefined);
     if (answer instanceof Error) throw answer;
@@ -46,7 +50,14 @@ function setup(answers?: Answer[], random = () => 0.5) {
   const clock = new FakeClock();
   const intervals: number[] = [];
   const lifecycle = new Set<(state: LifecycleState) => void>();
+  const connectivity = new Set<(kind: ConnectionKind) => void>();
   const service = new UsagePingService({
+    connectivity: {
+      onChange: (listener) => {
+        connectivity.add(listener);
+        return () => connectivity.delete(listener);
+      },
+    },
     interstitials: { applyServerInterval: (ms) => intervals.push(ms) },
     settings: SETTINGS,
     http,
@@ -63,7 +74,8 @@ function setup(answers?: Answer[], random = () => 0.5) {
   service.splashDelays.listen((value) => splash.push(value));
   const emit = (state: LifecycleState) => lifecycle.forEach((listener) => listener(state));
   const query = (index: number) => Object.fromEntries(new URL(http.urls[index]).searchParams);
-  return { http, clock, service, intervals, splash, emit, query };
+  const goOnline = (kind: ConnectionKind) => connectivity.forEach((listener) => listener(kind));
+  return { http, clock, service, intervals, splash, emit, query, goOnline };
 }
 
 describe('UsagePingService pings', () => {
@@ -167,21 +179,73 @@ describe('UsagePingService answers', () => {
     expect(lines).toContain('{"isEnabled":true}');
   });
 
-  it('lets the later of two overlapping answers win', async () => {
+  it('keeps one ping on its way: a resume meanwhile pings once that one has answered, and its answer wins', async () => {
     let release: (response: HttpResponse) => void = () => undefined;
-    const { service, emit, http } = setup();
+    const { service, emit, http, clock, query } = setup();
     await settle();
     http.get = async (url: string) => {
       http.urls.push(url);
       return http.urls.length === 2 ? new Promise<HttpResponse>((resolve) => (release = resolve)) : json({ isEnabled: true });
     };
+    emit('paused');
+    emit('resumed');
     emit('resumed');
     emit('resumed');
     await settle();
-    expect(service.enabled).toBe(true);
+    expect(http.urls).toHaveLength(2);
     release(json({ isEnabled: false }));
     await settle();
+    expect(http.urls).toHaveLength(3);
+    // The ping that went out first carried the return; the one that followed did not.
+    expect([query(1).f, query(2).f]).toEqual(['1', '0']);
+    expect(service.enabled).toBe(true);
+    expect(clock.pendingTimers).toBe(1);
+  });
+});
+
+describe('UsagePingService time limit', () => {
+  it('gives up a ping the server never answers after the time limit, aborts it, and arms the next one', async () => {
+    const { clock, http, service } = setup(['never', json({ isEnabled: false })]);
+    await settle();
+    clock.advance(REQUEST_TIME_LIMIT_MS - 1);
+    await settle();
+    expect(service.hasPendingTimer).toBe(false);
+    expect(http.signals[0]?.aborted).toBe(false);
+    clock.advance(1);
+    await settle();
+    expect(http.signals[0]?.aborted).toBe(true);
+    expect(lines).toContain(`Ping failed: RequestTimeoutError: no answer within ${REQUEST_TIME_LIMIT_MS} ms`);
+    expect(service.hasPendingTimer).toBe(true);
+    clock.advance(PING_INTERVAL_MS);
+    await settle();
+    expect(http.urls).toHaveLength(2);
     expect(service.enabled).toBe(false);
+  });
+
+  it('opens no second request for returns to the foreground while the server hangs, and keeps pinging every 30 minutes', async () => {
+    const { clock, http, emit } = setup(['never']);
+    await settle();
+    for (let i = 0; i < 8; i++) {
+      emit('paused');
+      emit('resumed');
+    }
+    await settle();
+    expect(http.urls).toHaveLength(1);
+    // The first gives up; the return asked for meanwhile goes out, then gives up too.
+    for (let i = 0; i < 2; i++) {
+      clock.advance(REQUEST_TIME_LIMIT_MS);
+      await settle();
+    }
+    expect(http.urls).toHaveLength(2);
+    expect(clock.pendingTimers).toBe(1);
+    for (let i = 0; i < 3; i++) {
+      clock.advance(PING_INTERVAL_MS);
+      await settle();
+      clock.advance(REQUEST_TIME_LIMIT_MS);
+      await settle();
+    }
+    expect(http.urls).toHaveLength(5);
+    expect(http.signals.slice(0, 4).every((signal) => signal?.aborted)).toBe(true);
   });
 });
 
@@ -196,13 +260,16 @@ describe('UsagePingService timer', () => {
     expect(service.hasPendingTimer).toBe(true);
   });
 
-  it('pings nothing while paused, even when a ping answers during the pause', async () => {
+  it('pings nothing while paused, even when a ping answers or gives up during the pause', async () => {
     let release: (response: HttpResponse) => void = () => undefined;
-    const { clock, emit, http } = setup(['never']);
+    const { clock, emit, http } = setup();
+    await settle();
     http.get = async (url: string) => {
       http.urls.push(url);
       return new Promise<HttpResponse>((resolve) => (release = resolve));
     };
+    emit('resumed');
+    // Asked for while that ping is on its way, then called off by the pause.
     emit('resumed');
     emit('paused');
     release(json({}));
@@ -211,6 +278,8 @@ describe('UsagePingService timer', () => {
     clock.advance(2 * PING_INTERVAL_MS);
     expect(http.urls).toHaveLength(2);
     emit('resumed');
+    emit('paused');
+    clock.advance(REQUEST_TIME_LIMIT_MS);
     await settle();
     expect(http.urls).toHaveLength(3);
     expect(clock.pendingTimers).toBe(0);
@@ -243,11 +312,48 @@ describe('UsagePingService events', () => {
     expect(lines).toContain(`Report url -> ${raw}`);
   });
 
-  it('logs a failed event and does not retry it', async () => {
-    const { service, http } = setup([json({}), new Error('offline')]);
+  it('gives up an event the server never answers after the time limit and keeps it', async () => {
+    const { service, http, clock } = setup([json({}), 'never']);
+    await settle();
+    const sent = service.sendEvent('applovin', 'i');
+    await settle();
+    clock.advance(REQUEST_TIME_LIMIT_MS);
+    await sent;
+    expect(http.signals[1]?.aborted).toBe(true);
+    expect(lines.at(-1)).toBe(`Report failed: RequestTimeoutError: no answer within ${REQUEST_TIME_LIMIT_MS} ms`);
+    expect(service.keptEventCount).toBe(1);
+  });
+
+  it('keeps events that fail while offline, the latest fifty, and sends them in order once back online', async () => {
+    const { service, http, clock, goOnline } = setup([json({}), new Error('offline')]);
+    await settle();
+    for (let i = 0; i < KEPT_EVENT_LIMIT + 5; i++) {
+      clock.advance(1);
+      await service.sendEvent('applovin', 'i');
+    }
+    expect(lines.at(-1)).toBe('Report failed: Error: offline');
+    expect(service.keptEventCount).toBe(KEPT_EVENT_LIMIT);
+    const kept = http.urls.slice(1 + 5);
+    goOnline('none');
+    await settle();
+    expect(http.urls).toHaveLength(1 + KEPT_EVENT_LIMIT + 5);
+    http.answers = [json({})];
+    goOnline('wifi');
+    await vi.waitFor(() => expect(service.keptEventCount).toBe(0));
+    expect(http.urls.slice(1 + KEPT_EVENT_LIMIT + 5)).toEqual(kept);
+    goOnline('wifi');
+    await settle();
+    expect(http.urls).toHaveLength(1 + 2 * KEPT_EVENT_LIMIT + 5);
+  });
+
+  it('sends kept events after a ping has been answered', async () => {
+    const { service, http, clock } = setup([json({}), new Error('offline'), json({})]);
     await settle();
     await service.sendEvent('applovin', 'i');
-    expect(lines.at(-1)).toBe('Report failed: Error: offline');
-    expect(http.urls).toHaveLength(2);
+    const event = http.urls[1];
+    expect(service.keptEventCount).toBe(1);
+    clock.advance(PING_INTERVAL_MS);
+    await vi.waitFor(() => expect(service.keptEventCount).toBe(0));
+    expect(http.urls.slice(2)).toEqual([expect.stringContaining('/v3/ping/'), event]);
   });
 });

@@ -1,7 +1,8 @@
 import type { UsagePingConfig } from '@/config/AppConfig';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifecycle';
 import type { Clock, TimerHandle } from '@/platform/clock/Clock';
-import type { HttpClient } from '@/platform/http/HttpClient';
+import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
 import { debugLog } from '@/lib/log';
 import { applyPingAnswer } from './applyPingAnswer';
 import { eventUrl, pingUrl, usageOrigin } from './usageUrls';
@@ -18,10 +19,23 @@ export interface UsagePingDeps {
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
+  /** Tells when the device is back online: kept events go out then. */
+  readonly connectivity?: Pick<Connectivity, 'onChange'>;
   readonly random?: () => number;
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** How long a ping or an event may take before it is given up (and its connection freed). */
+export const REQUEST_TIME_LIMIT_MS = 10_000;
+/** Events that failed for want of a network, kept to be sent later; past this the oldest give way. */
+export const KEPT_EVENT_LIMIT = 50;
+
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
 
 type SignatureModule = typeof import('./eventSignature');
 
@@ -54,10 +68,20 @@ export class UsagePingService {
   private paused = false;
   private timer: TimerHandle | null = null;
   private readonly origin: string;
+  /** The ping on its way, if any: never more than one, so pings cannot pile up on the server's host. */
+  private inFlight: Promise<void> | null = null;
+  /** A ping was asked for while one was on its way: it goes out once that one has ended. */
+  private pingAgain = false;
+  /** Signed event addresses that could not be sent, oldest first. */
+  private readonly keptEvents: string[] = [];
+  private sendingKept = false;
 
   constructor(private readonly deps: UsagePingDeps) {
     this.origin = usageOrigin(deps.settings.serverUrl);
     deps.lifecycle.onChange((state) => this.onLifecycle(state));
+    deps.connectivity?.onChange((kind) => {
+      if (kind !== 'none') void this.sendKeptEvents();
+    });
     void this.ping();
   }
 
@@ -66,16 +90,45 @@ export class UsagePingService {
     return this.timer !== null;
   }
 
-  async ping(): Promise<void> {
-    const url = pingUrl(this.origin, {
-      appUuid: this.deps.settings.appUuid,
-      launch: this.takeLaunch(),
-      returning: this.takeReturning(),
-      now: this.deps.clock.now(),
+  /** Events waiting for the network. */
+  get keptEventCount(): number {
+    return this.keptEvents.length;
+  }
+
+  /**
+   * Sends one ping, applies its answer and arms the next periodic ping, whatever the outcome. A
+   * ping asked for while one is on its way follows it once it has ended.
+   */
+  ping(): Promise<void> {
+    if (this.inFlight) {
+      this.pingAgain = true;
+      return this.inFlight;
+    }
+    const sent = this.sendPing().finally(() => {
+      this.inFlight = null;
+      if (this.pingAgain) {
+        this.pingAgain = false;
+        void this.ping();
+      } else {
+        this.armTimer();
+      }
     });
-    debugLog(`Ping url -> ${url}`);
+    this.inFlight = sent;
+    return sent;
+  }
+
+  private async sendPing(): Promise<void> {
     try {
-      const response = await this.deps.http.get(url);
+      const url = pingUrl(this.origin, {
+        appUuid: this.deps.settings.appUuid,
+        launch: this.takeLaunch(),
+        returning: this.takeReturning(),
+        now: this.deps.clock.now(),
+      });
+      debugLog(`Ping url -> ${url}`);
+      const response = await this.get(url);
+      // An answer means the network is there: events kept while it was not go out now.
+      void this.sendKeptEvents();
       applyPingAnswer(
         response.body,
         {
@@ -89,22 +142,76 @@ export class UsagePingService {
       );
     } catch (error) {
       debugLog(`Ping failed: ${errorText(error)}`);
-    } finally {
-      this.armTimer();
     }
   }
 
+  /** Sends one signed event; one that fails to reach the server is kept and sent again later. */
   async sendEvent(network: string, event: string): Promise<void> {
     const { appUuid, appKey } = this.deps.settings;
     const time = String(this.deps.clock.now());
+    let url: string;
     try {
       const { eventSignature } = await loadSignature();
-      const url = eventUrl(this.origin, { appUuid, network, event, time, signature: eventSignature(appKey, appUuid, time, network, event) });
-      debugLog(`Report url -> ${url}`);
-      await this.deps.http.get(url);
+      url = eventUrl(this.origin, { appUuid, network, event, time, signature: eventSignature(appKey, appUuid, time, network, event) });
     } catch (error) {
       debugLog(`Report failed: ${errorText(error)}`);
+      return;
     }
+    debugLog(`Report url -> ${url}`);
+    if (!(await this.sendEventUrl(url))) this.keep(url);
+  }
+
+  /** Whether the event reached the server (its answer is not read). */
+  private async sendEventUrl(url: string): Promise<boolean> {
+    try {
+      await this.get(url);
+      return true;
+    } catch (error) {
+      debugLog(`Report failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private keep(url: string): void {
+    this.keptEvents.push(url);
+    if (this.keptEvents.length > KEPT_EVENT_LIMIT) this.keptEvents.shift();
+  }
+
+  /** Sends the kept events one by one, oldest first; stops at the first that fails again. */
+  private async sendKeptEvents(): Promise<void> {
+    if (this.sendingKept) return;
+    this.sendingKept = true;
+    try {
+      while (this.keptEvents.length > 0) {
+        const url = this.keptEvents[0];
+        if (!(await this.sendEventUrl(url))) return;
+        const index = this.keptEvents.indexOf(url);
+        if (index >= 0) this.keptEvents.splice(index, 1);
+      }
+    } finally {
+      this.sendingKept = false;
+    }
+  }
+
+  /** A GET under the time limit; a request that runs out of time is aborted. */
+  private get(url: string): Promise<HttpResponse> {
+    const abort = new AbortController();
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const timer = this.deps.clock.setTimeout(() => {
+        abort.abort();
+        reject(new RequestTimeoutError(REQUEST_TIME_LIMIT_MS));
+      }, REQUEST_TIME_LIMIT_MS);
+      this.deps.http.get(url, { signal: abort.signal, timeoutMs: REQUEST_TIME_LIMIT_MS }).then(
+        (response) => {
+          this.deps.clock.clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          this.deps.clock.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private takeLaunch(): boolean {
@@ -138,6 +245,7 @@ export class UsagePingService {
     if (state === 'paused') {
       this.paused = true;
       this.returning = true;
+      this.pingAgain = false;
       this.cancelTimer();
     } else {
       this.paused = false;

@@ -1,0 +1,107 @@
+import type { Page, Route } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
+import { ABOUT_PATH, DASHBOARD_PATH, GALLERY_PATH } from '../src/config/buildAppConfig';
+import { openSession, type AppSession } from './appSession';
+
+/**
+ * Code that cannot be downloaded: a screen's chunk, or the crash-report SDK's, fails to load
+ * (the request is aborted as a dropped connection would be) and comes through once the network
+ * is back.
+ */
+
+let session: AppSession;
+let server: UsageServer;
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(async () => {
+  await session.close();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+interface CrashEvent {
+  readonly exception?: { readonly values?: { readonly value?: string }[] };
+}
+
+function crashEvents(): CrashEvent[] {
+  return server.recorded.envelopes.flatMap((envelope) =>
+    envelope.items.filter((item) => item.header.type === 'event').map((item) => item.payload as CrashEvent),
+  );
+}
+
+/** Opens the app, then opens `path` afresh with the chunks matching `chunk` failing to download. */
+async function openWithChunkBlocked(
+  path: string,
+  chunk: RegExp,
+): Promise<{ page: Page; aborted: () => number; unblock: () => Promise<void>; requested: () => string[] }> {
+  server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
+  const { page } = await session.newPage({ path: DASHBOARD_PATH, usageServerUrl: server.url });
+  let aborted = 0;
+  const block = async (route: Route) => {
+    aborted += 1;
+    await route.abort('internetdisconnected');
+  };
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (chunk.test(request.url())) requested.push(new URL(request.url()).search);
+  });
+  await page.route(chunk, block);
+  await page.goto(new URL(path, page.url()).href);
+  return { page, aborted: () => aborted, unblock: () => page.unroute(chunk, block), requested: () => requested };
+}
+
+describe('a chunk that cannot be downloaded', () => {
+  it.each([
+    ['the about screen', ABOUT_PATH, /\/assets\/AboutContent-[^/?]+\.js(\?.*)?$/, 'VERSION 2.41.2 / 3'],
+    ['the gallery grid', GALLERY_PATH, /\/assets\/GalleryContent-[^/?]+\.js(\?.*)?$/, undefined],
+  ])('shows %s as a network error with "Try again", reports no crash, and loads it after the network is back', async (_, path, chunk, text) => {
+    const { page, aborted, unblock, requested } = await openWithChunkBlocked(path, chunk);
+    const tryAgain = page.getByRole('button', { name: 'Try again' });
+    await expect.poll(() => tryAgain.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(aborted()).toBeGreaterThan(0);
+    expect(await page.getByRole('alert').textContent()).toContain('Network error');
+    expect(await page.getByText('Something went wrong on this screen').count()).toBe(0);
+
+    // The idle read-ahead of the screens tries the chunk too; it fails while the network is out.
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await unblock();
+    await tryAgain.click();
+    if (text) await expect.poll(() => page.getByText(text).isVisible(), { timeout: 10_000 }).toBe(true);
+    else await expect.poll(() => page.locator('[data-tile]').count(), { timeout: 10_000 }).toBe(132);
+    expect(await tryAgain.count()).toBe(0);
+    // Each new try asks for the chunk under a new address: a browser may keep the failure of the old one.
+    expect(requested()[0]).toBe('');
+    expect(requested().slice(1).every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
+    expect(new Set(requested()).size).toBe(requested().length);
+    // Crash reporting has had its time to send what it holds: nothing.
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(crashEvents()).toEqual([]);
+  });
+
+  it('loads the crash-report SDK afresh once the network is back, and reports the errors made after', async () => {
+    const { page, aborted, unblock, requested } = await openWithChunkBlocked(ABOUT_PATH, /\/assets\/createSentryCrashReporter-[^/?]+\.js(\?.*)?$/);
+    await expect.poll(() => aborted(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await unblock();
+    const prefix = `e2e after reconnecting ${Date.now()}`;
+    // At one report in ten, keep failing until one arrives (the SDK tries again a few seconds after its failure).
+    await expect
+      .poll(
+        async () => {
+          for (let i = 0; i < 10; i++) {
+            await page.evaluate((text) => {
+              setTimeout(function failAfterReconnecting() {
+                throw new Error(text);
+              }, 0);
+            }, `${prefix} #${Date.now()}-${i}`);
+          }
+          return crashEvents().some((event) => event.exception?.values?.some((value) => value.value?.startsWith(prefix)));
+        },
+        { timeout: 40_000, interval: 1_000 },
+      )
+      .toBe(true);
+    expect(requested()).toEqual(['', '?retry=2']);
+  });
+});
