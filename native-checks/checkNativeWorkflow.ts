@@ -17,6 +17,7 @@ interface Step {
 
 interface Job {
   readonly 'runs-on'?: string;
+  readonly env?: Readonly<Record<string, unknown>>;
   readonly steps?: readonly Step[];
 }
 
@@ -84,6 +85,7 @@ export function checkNativeWorkflow(text: string): string[] {
   if (!android) problems.push('no android job');
   else {
     if (!/^ubuntu-/.test(android['runs-on'] ?? '')) problems.push('android: must run on an Ubuntu runner');
+    if (android.env?.VITE_TARGET !== 'native') problems.push('android: must build the web app with VITE_TARGET=native');
     const s = new JobSteps('android', android.steps ?? [], problems);
     s.uses('actions/checkout', 'checking out the repository');
     s.uses('actions/setup-java', 'setting up JDK 21', (w) => String(w['java-version']) === '21');
@@ -105,6 +107,7 @@ export function checkNativeWorkflow(text: string): string[] {
   if (!ios) problems.push('no ios job');
   else {
     if (!/^macos-/.test(ios['runs-on'] ?? '')) problems.push('ios: must run on a macOS runner');
+    if (ios.env?.VITE_TARGET !== 'native') problems.push('ios: must build the web app with VITE_TARGET=native');
     const s = new JobSteps('ios', ios.steps ?? [], problems);
     s.uses('actions/checkout', 'checking out the repository');
     s.uses('actions/setup-node', 'setting up Node 22 with the npm cache', (w) => String(w['node-version']) === '22' && w.cache === 'npm');

@@ -38,6 +38,7 @@ describe('the native CI workflow', () => {
     ['signing left on', (t) => t.replace(/\n\s*CODE_SIGNING_ALLOWED=NO/, ''), /ios: no step xcodebuild/],
     ['a device build instead of the simulator', (t) => t.replace('-sdk iphonesimulator', '-sdk iphoneos').replace("-destination 'generic/platform=iOS Simulator'", "-destination 'generic/platform=iOS'"), /ios: no step xcodebuild/],
     ['the web build after the sync', (t) => t.replace(/( {6}- name: Web build\n {8}run: npm run build\n\n)( {6}- name: Copy the web build and plugins[^\n]*\n {8}run: npx cap sync android\n\n)/, '$2$1'), /android: the steps must run in the order/],
+    ['a web-target build for Android', (t) => t.replace('      VITE_TARGET: native\n', ''), /^android: must build the web app with VITE_TARGET=native$/],
     ['the iOS job dropped', (t) => t.slice(0, t.indexOf('\n  ios:')), /^no ios job$/],
   ])('catches %s', (_name, edit, problem) => {
     expect(checkNativeWorkflow(edited(edit))).toEqual([expect.stringMatching(problem)]);

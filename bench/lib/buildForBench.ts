@@ -49,7 +49,7 @@ export async function buildAll(settings: Record<string, string>): Promise<void> 
     configFile: 'vite.config.ts',
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: APP_DIST, emptyOutDir: true, sourcemap: true },
+    build: { outDir: APP_DIST, emptyOutDir: true, sourcemap: 'hidden' },
   });
   const pagesRoot = resolve('bench', PAGES_DIR);
   await build({
@@ -67,7 +67,7 @@ export async function buildAll(settings: Record<string, string>): Promise<void> 
       emptyOutDir: false,
       assetsDir: `${PAGES_DIR}/assets`,
       target: 'es2022',
-      sourcemap: true,
+      sourcemap: 'hidden',
       rollupOptions: {
         input: {
           bare: resolve(pagesRoot, 'bare.html'),

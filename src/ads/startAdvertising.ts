@@ -61,6 +61,7 @@ export async function startAdvertising({ config, platform, hub }: AdvertisingCon
     http: platform.http,
     clock: platform.clock,
     lifecycle: platform.lifecycle,
+    connectivity: platform.connectivity,
   });
   interstitials.connectUsage(usagePings);
 

@@ -41,6 +41,9 @@ interface Step {
   readonly cwd?: string;
 }
 
+/** The web build for a native shell carries the ad SDK key and the analytics keys. */
+const NATIVE_ENV = { ...process.env, VITE_TARGET: 'native' };
+
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -82,7 +85,7 @@ function main(): number {
   }
   for (const { command, args, cwd = REPO_ROOT } of stepsFor(target)) {
     console.log(`\n> ${command} ${args.join(' ')}`);
-    const { status, error } = spawnSync(command, args, { cwd, stdio: 'inherit' });
+    const { status, error } = spawnSync(command, args, { cwd, stdio: 'inherit', env: NATIVE_ENV });
     if (error || status !== 0) {
       console.error(`${command} ${args[0] ?? ''} failed${error ? `: ${error.message}` : ` with exit code ${String(status)}`}.`);
       return 1;
