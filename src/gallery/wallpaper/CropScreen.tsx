@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { useAppServices } from '@/shell/AppServices';
@@ -21,6 +21,7 @@ import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
 
 const BAND_COLOR = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
+const CROP_TITLE_ID = 'crop-screen-title';
 const HANDLE_GLYPH = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' };
 
 /** The size at which a picture of `natural` size fits `area` whole. */
@@ -97,11 +98,16 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
 
 /** Frames the part of the picture to keep, in the screen's proportions, and starts the wallpaper call. */
 export function CropScreen() {
-  const { config, slots } = useAppServices();
+  const { config } = useAppServices();
   const theme = useThemeConfig();
   const { actionCubit, cropController } = useViewerActions();
   const state = useStateHolder(actionCubit);
   const aspect = useScreenAspect();
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const cropping = state.kind === 'ViewerCropping';
+  useEffect(() => {
+    if (cropping) closeButton.current?.focus();
+  }, [cropping]);
   if (state.kind !== 'ViewerCropping') return null;
   const found = galleryOfPicture(config, state.image);
   const onCrop = () => {
@@ -112,13 +118,25 @@ export function CropScreen() {
     );
   };
   return (
-    <Box data-testid="crop-screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}>
+    <Box
+      data-testid="crop-screen"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={CROP_TITLE_ID}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        actionCubit.publishIdle();
+      }}
+      sx={{ position: 'absolute', inset: 0, zIndex: 4, display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}
+    >
       <AppBar position="static" sx={{ bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor), pt: 'env(safe-area-inset-top, 0px)' }}>
-        <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
-          <IconButton aria-label="Close" onClick={() => actionCubit.publishIdle()} sx={{ color: 'inherit', p: '8px', ml: 0.5 }}>
+        <Toolbar disableGutters sx={{ minHeight: '56px !important', py: 0.5 }}>
+          <IconButton ref={closeButton} aria-label="Close" onClick={() => actionCubit.publishIdle()} sx={{ color: 'inherit', p: '8px', ml: 0.5 }}>
             <MaterialGlyph codePoint={57706} />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', ...textStyle(theme.appBarStyle?.titleStyle) }}>
+          {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}
+          <Typography component="h1" id={CROP_TITLE_ID} sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...textStyle(theme.appBarStyle?.titleStyle), color: 'inherit' }}>
             {found?.picture.title ?? ''}
           </Typography>
         </Toolbar>
@@ -138,18 +156,32 @@ export function CropScreen() {
         <CropView key={aspect} bytes={state.bytes} aspect={aspect} />
         <Box sx={{ height: 80, flex: 'none', bgcolor: BAND_COLOR }} />
         <Tooltip title="crop" describeChild>
+          {/* No ripple: its animation would share the main thread with the start of the crop. */}
           <Fab
             variant="extended"
             color="primary"
+            disableRipple
             onClick={onCrop}
-            sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
+            sx={{
+              position: 'absolute',
+              bottom: 16,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              gap: 1,
+              height: 'auto',
+              minHeight: 48,
+              py: 1,
+              maxWidth: 'calc(100% - 32px)',
+              width: 'max-content',
+              textAlign: 'center',
+              '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2 },
+            }}
           >
             <MaterialGlyph codePoint={57763} />
             Crop and set as wallpaper
           </Fab>
         </Tooltip>
       </Box>
-      {found && <slots.Banner activity={found.gallery} />}
     </Box>
   );
 }
