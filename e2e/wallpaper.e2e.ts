@@ -227,3 +227,22 @@ describe('the wallpaper flow by keyboard and assistive technology', () => {
     await page.getByRole('alert').filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' }).waitFor();
   });
 });
+
+describe('the wallpaper flow at twice the text size', () => {
+  const DOUBLE_TEXT = `document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '200%'; });`;
+
+  it('grows the titles with the text and keeps the crop button clear of the crop frame', async () => {
+    const { page } = await session.newPage({ path: GALLERY, initScript: DOUBLE_TEXT });
+    await openViewer(page, 5);
+    const size = (name: string) => page.getByRole('heading', { name }).evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
+    expect(await size('black 126')).toBeGreaterThanOrEqual(2 * 21);
+    await openCropScreen(page);
+    expect(await size('black 126')).toBeGreaterThanOrEqual(2 * 21);
+    const button = await page.getByRole('button', { name: 'Crop and set as wallpaper' }).boundingBox();
+    const frame = await page.locator('.ReactCrop__crop-selection').boundingBox();
+    if (!button || !frame) throw new Error('The crop screen is not laid out');
+    expect(button.y).toBeGreaterThanOrEqual(frame.y + frame.height);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    expect(await size('Set wallpaper')).toBeGreaterThanOrEqual(2 * 24);
+  });
+});

@@ -13,12 +13,12 @@ import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
-import { textStyle } from '@/ui/textStyle';
 import type { CropFrame } from './CropController';
 import { galleryOfPicture } from './galleryOfPicture';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
+import { scalableTextStyle } from './scalableTextStyle';
 
 const BAND_COLOR = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
 const CROP_TITLE_ID = 'crop-screen-title';
@@ -136,7 +136,7 @@ export function CropScreen() {
             <MaterialGlyph codePoint={57706} />
           </IconButton>
           {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}
-          <Typography component="h1" id={CROP_TITLE_ID} sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...textStyle(theme.appBarStyle?.titleStyle), color: 'inherit' }}>
+          <Typography component="h1" id={CROP_TITLE_ID} sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...scalableTextStyle(theme.appBarStyle?.titleStyle), color: 'inherit' }}>
             {found?.picture.title ?? ''}
           </Typography>
         </Toolbar>
@@ -154,33 +154,31 @@ export function CropScreen() {
         <Box sx={{ height: 16, flex: 'none', bgcolor: BAND_COLOR }} />
         {/* A new aspect (a rotated screen) starts a new, centred frame. */}
         <CropView key={aspect} bytes={state.bytes} aspect={aspect} />
-        <Box sx={{ height: 80, flex: 'none', bgcolor: BAND_COLOR }} />
-        <Tooltip title="crop" describeChild>
-          {/* No ripple: its animation would share the main thread with the start of the crop. */}
-          <Fab
-            variant="extended"
-            color="primary"
-            disableRipple
-            onClick={onCrop}
-            sx={{
-              position: 'absolute',
-              bottom: 16,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              gap: 1,
-              height: 'auto',
-              minHeight: 48,
-              py: 1,
-              maxWidth: 'calc(100% - 32px)',
-              width: 'max-content',
-              textAlign: 'center',
-              '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2 },
-            }}
-          >
-            <MaterialGlyph codePoint={57763} />
-            Crop and set as wallpaper
-          </Fab>
-        </Tooltip>
+        {/* The button sits 16 above the lower edge in a band of at least 80; a larger text size
+            makes the band taller rather than laying the button over the crop frame's handle. */}
+        <Box sx={{ minHeight: 80, flex: 'none', bgcolor: BAND_COLOR, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', px: 2, pt: 2, pb: 2 }}>
+          <Tooltip title="crop" describeChild>
+            {/* No ripple: its animation would share the main thread with the start of the crop. */}
+            <Fab
+              variant="extended"
+              color="primary"
+              disableRipple
+              onClick={onCrop}
+              sx={{
+                gap: 1,
+                height: 'auto',
+                minHeight: 48,
+                py: 1,
+                maxWidth: '100%',
+                textAlign: 'center',
+                '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2 },
+              }}
+            >
+              <MaterialGlyph codePoint={57763} />
+              Crop and set as wallpaper
+            </Fab>
+          </Tooltip>
+        </Box>
       </Box>
     </Box>
   );
