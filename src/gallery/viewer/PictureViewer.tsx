@@ -149,6 +149,7 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
     [scale],
   );
 
+  const toggleControls = useCallback(() => setControls((visible) => !visible), []);
   const zoomedIn = scaleState === 'covering' || scaleState === 'zoomedIn' || scaleState === 'originalSize';
   const onZoom = () => {
     if (zoomedIn) {
@@ -203,12 +204,14 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
             scale={scale}
             background={controls ? cssColor(theme.canvasColor) : '#000'}
             onPageChange={setCurrent}
-            onTap={() => setControls((visible) => !visible)}
+            onTap={toggleControls}
             onShown={shown}
             reducedMotion={reducedMotion}
           />
-          {!cropping && controls && <ViewerAppBar title={pictures[current].title} onBack={() => navigator.back()} />}
-          {!cropping && controls && (
+          {/* While cropping the controls stay built (hidden with the pager), so that the crop's
+              start does not build them again on the main thread. */}
+          {controls && <ViewerAppBar title={pictures[current].title} onBack={() => navigator.back()} />}
+          {controls && (
             <ViewerActionColumn
               ref={wallpaperButton}
               canSetWallpaper={platform.name !== 'ios'}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -47,7 +47,7 @@ export interface ViewerPagerProps {
  * contained picture (the least) to twice the covering size (the most). Only the page on screen
  * and its neighbours hold pictures.
  */
-export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(function ViewerPager(
+export const ViewerPager = memo(forwardRef<ViewerPagerHandle, ViewerPagerProps>(function ViewerPager(
   { pictures, startIndex, current, scale, background, onPageChange, onTap, onShown, reducedMotion = false },
   handle,
 ) {
@@ -161,4 +161,4 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
       )}
     </Box>
   );
-});
+}));
