@@ -81,10 +81,10 @@ describe('picture viewer', () => {
   it('hides the controls on zoom and brings them back when zoomed out', async () => {
     const { page } = await openGallery();
     await openViewerAt(page, 3);
-    expect(await page.getByRole('button', { name: 'zoom' }).isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: 'share' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Zoom in' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Share' }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'zoom' }).click();
+    await page.getByRole('button', { name: 'Zoom in' }).click();
     await expect.poll(() => viewerAttribute(page, 'data-controls')).toBe('hidden');
     expect(await viewerAttribute(page, 'data-scale-state')).toBe('covering');
     expect(await page.locator('[data-testid="viewer-title"]').count()).toBe(0);
@@ -115,5 +115,124 @@ describe('picture viewer', () => {
     expect(page.url()).toContain(GALLERY);
     expect(await page.locator('[data-tile]').count()).toBe(132);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+/** WCAG contrast of two CSS colours, the second composed over the third when it is see-through. */
+function contrast(text: string, background: string): number {
+  const parse = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const [r, g, b] = parse(text);
+  const [br, bg, bb] = parse(background);
+  const luminance = (channels: number[]) => {
+    const [lr, lg, lb] = channels.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [high, low] = [luminance([r, g, b]), luminance([br, bg, bb])].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+describe('the viewer at first sight', () => {
+  it('shows the grid\'s thumbnail in an overlay before the pager is built, and hands over to the full picture', async () => {
+    const { page } = await openGallery();
+    await expect.poll(() => page.locator('[data-tile="4"]').getAttribute('data-state'), { timeout: 10_000 }).toBe('ready');
+    const early = await page.evaluate(async () => {
+      (document.querySelector('[data-tile="4"]') as HTMLElement).click();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      const overlay = document.querySelector('[data-viewer-overlay] img') as HTMLImageElement | null;
+      return { overlaySrc: overlay?.src ?? null, pagerBuilt: document.querySelector('[data-viewer]') !== null };
+    });
+    expect(early.overlaySrc).toMatch(/^blob:/);
+    expect(early.pagerBuilt).toBe(false);
+    await expect.poll(() => activePage(page).locator('[data-full]').getAttribute('data-full')).toBe('ready');
+    await expect.poll(() => page.locator('[data-viewer-overlay]').count()).toBe(0);
+  });
+
+  it('moves without animation when the user asks for reduced motion', async () => {
+    const { page } = await openGallery();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => page.locator('[data-tile="2"]').getAttribute('data-state'), { timeout: 10_000 }).toBe('ready');
+    const animations = await page.evaluate(async () => {
+      (document.querySelector('[data-tile="2"]') as HTMLElement).click();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      const overlay = document.querySelector('[data-viewer-overlay]');
+      return overlay ? overlay.getAnimations({ subtree: true }).length : -1;
+    });
+    expect(animations).toBe(0);
+    await expect.poll(() => activePage(page).locator('[data-full]').getAttribute('data-full')).toBe('ready');
+    await expect.poll(() => page.locator('[data-viewer-overlay]').count()).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => title(page)).toBe(pictures[3].title);
+    expect(await page.evaluate(() => document.querySelector('[data-viewer] .swiper-wrapper')?.getAnimations().length ?? -1)).toBe(0);
+  });
+
+  it('lays a see-through app bar without a shadow over the picture, its title legible', async () => {
+    const { page } = await openGallery();
+    await openViewerAt(page, 6);
+    const bar = await page.getByTestId('viewer-app-bar').evaluate((element) => {
+      const style = getComputedStyle(element);
+      const heading = getComputedStyle(element.querySelector('h1')!);
+      return { background: style.backgroundColor, shadow: style.boxShadow, title: heading.color };
+    });
+    const alpha = Number((bar.background.match(/rgba\(.*,\s*([\d.]+)\)/) ?? [])[1] ?? 1);
+    expect(alpha).toBeLessThan(1);
+    expect(bar.shadow).toBe('none');
+    // Over the darkest picture the scrim leaves, the title keeps 4.5:1.
+    const [r, g, b] = (bar.background.match(/[\d.]+/g) ?? []).map(Number);
+    const overBlack = `rgb(${r * alpha}, ${g * alpha}, ${b * alpha})`;
+    expect(contrast(bar.title, overBlack)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the viewer by keyboard and assistive technology', () => {
+  it('names the pager\'s pages and buttons, pages with the arrow keys and closes with Escape', async () => {
+    const { page, pageErrors } = await openGallery();
+    await openViewerAt(page, 7);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Pictures');
+    expect(await page.getByRole('group', { name: `picture 8 of 132: ${pictures[7].title}` }).count()).toBe(1);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => title(page)).toBe(pictures[8].title);
+    await expect.poll(() => page.locator('[aria-live="polite"]').textContent()).toBe(`picture 9 of 132: ${pictures[8].title}`);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => title(page)).toBe(pictures[7].title);
+
+    await page.keyboard.press('Tab');
+    const zoom = page.getByRole('button', { name: 'Zoom in' });
+    await zoom.focus();
+    expect(await zoom.evaluate((button) => getComputedStyle(button).outlineStyle)).toBe('solid');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => viewerAttribute(page, 'data-controls')).toBe('hidden');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => viewerAttribute(page, 'data-controls')).toBe('shown');
+    await page.getByRole('button', { name: 'Zoom out' }).press('Enter');
+    await expect.poll(() => viewerAttribute(page, 'data-scale-state')).toBe('zoomedOut');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-viewer]').count()).toBe(0);
+    expect(page.url()).toContain(GALLERY);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('the viewer offline', () => {
+  it('says why a picture never viewed stays blurry, and shows it once the network is back', async () => {
+    const { page, context } = await openGallery();
+    // The viewer's code is fetched while online, as the grid's idle time does.
+    await openViewerAt(page, 0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-viewer]').count()).toBe(0);
+    const tile = page.locator('[data-tile="30"]');
+    await tile.scrollIntoViewIfNeeded();
+    await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
+    await context.setOffline(true);
+    await tile.click();
+    const status = page.getByRole('status').filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' });
+    await status.waitFor();
+    expect(await activePage(page).locator('[data-full]').getAttribute('data-full')).toBe('offline');
+    await context.setOffline(false);
+    await expect.poll(() => activePage(page).locator('[data-full]').getAttribute('data-full'), { timeout: 10_000 }).toBe('ready');
+    expect(await status.count()).toBe(0);
   });
 });

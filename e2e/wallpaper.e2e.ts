@@ -156,3 +156,93 @@ describe('setting a wallpaper', () => {
     expect(await page.getByText('SET AS WALLPAPER').isVisible()).toBe(true);
   });
 });
+
+/** WCAG contrast ratio of two opaque CSS colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number).map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+describe('the wallpaper flow by keyboard and assistive technology', () => {
+  it('gives the crop screen a legible, named title and takes Escape back to the viewer with the focus on its button', async () => {
+    const { page } = await session.newPage({ path: GALLERY });
+    await openViewer(page, 4);
+    await openCropScreen(page);
+    const crop = page.getByRole('dialog', { name: 'black 127' });
+    await crop.waitFor();
+    const colours = await page.getByRole('heading', { name: 'black 127' }).evaluate((heading) => ({
+      text: getComputedStyle(heading).color,
+      bar: getComputedStyle(heading.closest('header')!).backgroundColor,
+    }));
+    expect(contrast(colours.text, colours.bar)).toBeGreaterThanOrEqual(4.5);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Close');
+    await page.keyboard.press('Escape');
+    await crop.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-viewer]').count()).toBe(1);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('SET AS WALLPAPER');
+  });
+
+  it('labels the location dialog by its title, offers its places as buttons and hands the focus back when it closes', async () => {
+    const { page } = await session.newPage({ path: GALLERY });
+    await openViewer(page, 1);
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor();
+    for (const name of ['Home screen', 'Lock screen', 'Both']) expect(await dialog.getByRole('button', { name, exact: true }).count()).toBe(1);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('SET AS WALLPAPER');
+    expect(await page.locator('[data-viewer]').count()).toBe(1);
+  });
+
+  it('announces the outcome in a live region', async () => {
+    const { page } = await session.newPage({ path: GALLERY });
+    await openViewer(page, 0);
+    await openCropScreen(page);
+    await chooseLocation(page, 'Home screen');
+    const live = page.getByRole('alert').filter({ hasText: 'Wallpaper set' });
+    await live.waitFor();
+    expect(await live.count()).toBe(1);
+  });
+
+  it('says why the wallpaper cannot be prepared offline', async () => {
+    const { page, context } = await session.newPage({ path: GALLERY });
+    await openViewer(page, 0);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    // Another picture, never loaded, so nothing of it is cached.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.getByRole('alert').filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' }).waitFor();
+  });
+});
+
+describe('the wallpaper flow at twice the text size', () => {
+  const DOUBLE_TEXT = `document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '200%'; });`;
+
+  it('grows the titles with the text and keeps the crop button clear of the crop frame', async () => {
+    const { page } = await session.newPage({ path: GALLERY, initScript: DOUBLE_TEXT });
+    await openViewer(page, 5);
+    const size = (name: string) => page.getByRole('heading', { name }).evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
+    expect(await size('black 126')).toBeGreaterThanOrEqual(2 * 21);
+    await openCropScreen(page);
+    expect(await size('black 126')).toBeGreaterThanOrEqual(2 * 21);
+    const button = await page.getByRole('button', { name: 'Crop and set as wallpaper' }).boundingBox();
+    const frame = await page.locator('.ReactCrop__crop-selection').boundingBox();
+    if (!button || !frame) throw new Error('The crop screen is not laid out');
+    expect(button.y).toBeGreaterThanOrEqual(frame.y + frame.height);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    expect(await size('Set wallpaper')).toBeGreaterThanOrEqual(2 * 24);
+  });
+});

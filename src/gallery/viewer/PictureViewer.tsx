@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryConfig } from '@/config/AppConfig';
 import { debugLog } from '@/lib/log';
 import { useAppServices } from '@/shell/AppServices';
@@ -13,7 +13,9 @@ import type { PictureList } from '@/config/Picture';
 import { useSharePicture } from '../share/useSharePicture';
 import { CropScreen } from '../wallpaper/CropScreen';
 import { ViewerActionsProvider, useViewerActions } from '../wallpaper/ViewerActionsProvider';
+import { prefersReducedMotion } from './OpeningOverlay';
 import { ScaleStateController } from './ScaleState';
+import { useFocusReturn } from './useFocusReturn';
 import { ViewerActionColumn } from './ViewerActionColumn';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
@@ -25,7 +27,13 @@ export interface PictureViewerProps {
   /** The tapped picture, shown first. */
   readonly index: number;
   readonly config: GalleryConfig;
+  /** Told once the tapped picture is on screen (or could not be shown), at most once. */
+  readonly onShown?: () => void;
 }
+
+/** The longest the opening overlay waits for the viewer's first picture before handing over anyway. */
+const SHOWN_LIMIT_MS = 2500;
+const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /** The grid below the viewer, which the picture flies back to. */
 function gridBelow(): Element | null {
@@ -53,9 +61,11 @@ function useClosingTransition(routeKey: string, root: RefObject<HTMLElement | nu
         const pop = () => {
           if (navigator.top?.key === routeKey) navigator.pop();
         };
-        const close = supportsViewTransitions()
-          ? heroTransition(from, pop, () => heroElement(grid, tag))
-          : fadeOut(root.current).then(pop);
+        const close = prefersReducedMotion()
+          ? Promise.resolve().then(pop)
+          : supportsViewTransitions()
+            ? heroTransition(from, pop, () => heroElement(grid, tag))
+            : fadeOut(root.current).then(pop);
         close.catch((error: unknown) => {
           debugLog(`The viewer's closing transition failed: ${String(error)}`);
           pop();
@@ -67,7 +77,43 @@ function useClosingTransition(routeKey: string, root: RefObject<HTMLElement | nu
   );
 }
 
-function ViewerScreen({ routeKey, pictures, index, config }: PictureViewerProps) {
+/** Tells `onShown` once: when the first picture shows, when the viewer goes, or after a limit. */
+function useShownOnce(onShown: (() => void) | undefined): () => void {
+  const told = useRef(false);
+  const tell = useCallback(() => {
+    if (told.current) return;
+    told.current = true;
+    onShown?.();
+  }, [onShown]);
+  useEffect(() => {
+    const timer = setTimeout(tell, SHOWN_LIMIT_MS);
+    return () => {
+      clearTimeout(timer);
+      tell();
+    };
+  }, [tell]);
+  return tell;
+}
+
+/** Left and Right page the viewer, Escape closes it, while it is the top route and nothing lies over it. */
+function useViewerKeys(routeKey: string, blocked: boolean, pager: RefObject<ViewerPagerHandle | null>): void {
+  const { navigator } = useAppServices();
+  useEffect(() => {
+    if (blocked) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || navigator.top?.key !== routeKey || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key === 'ArrowRight') pager.current?.page(1);
+      else if (event.key === 'ArrowLeft') pager.current?.page(-1);
+      else if (event.key === 'Escape') navigator.back();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator, routeKey, blocked, pager]);
+}
+
+function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureViewerProps) {
   const { platform, navigator, slots } = useAppServices();
   const theme = useThemeConfig();
   const { actionCubit } = useViewerActions();
@@ -79,9 +125,19 @@ function ViewerScreen({ routeKey, pictures, index, config }: PictureViewerProps)
   const pager = useRef<ViewerPagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
   const currentIndex = useRef(index);
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
   const share = useSharePicture(pictures);
+  const [reducedMotion] = useState(prefersReducedMotion);
+  const shown = useShownOnce(onShown);
+  const cropping = action.kind === 'ViewerCropping';
   useClosingTransition(routeKey, root, currentIndex);
+  useViewerKeys(routeKey, cropping, pager);
+  useFocusReturn(actionCubit, wallpaperButton);
 
+  // Focus moves into the viewer when it opens, so that the keyboard pages it.
+  useEffect(() => {
+    root.current?.focus({ preventScroll: true });
+  }, []);
   useEffect(() => {
     currentIndex.current = current;
   }, [current]);
@@ -93,57 +149,88 @@ function ViewerScreen({ routeKey, pictures, index, config }: PictureViewerProps)
     [scale],
   );
 
-  const cropping = action.kind === 'ViewerCropping';
+  const toggleControls = useCallback(() => setControls((visible) => !visible), []);
+  const zoomedIn = scaleState === 'covering' || scaleState === 'zoomedIn' || scaleState === 'originalSize';
+  const onZoom = () => {
+    if (zoomedIn) {
+      pager.current?.zoomOut();
+      return;
+    }
+    pager.current?.cover();
+    setControls(false);
+    // The buttons go with the controls: the keyboard stays on the picture.
+    root.current?.focus({ preventScroll: true });
+  };
   return (
     <Box
       ref={root}
+      tabIndex={-1}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Pictures"
       data-viewer={routeKey}
       data-scale-state={scaleState}
       data-controls={controls ? 'shown' : 'hidden'}
+      onKeyDown={(event) => {
+        // Enter on the picture itself does what a tap does: shows or hides the controls.
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          setControls((visible) => !visible);
+        }
+      }}
       sx={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
-        animation: supportsViewTransitions() ? undefined : FADE_IN_ANIMATION,
+        animation: supportsViewTransitions() || reducedMotion ? undefined : FADE_IN_ANIMATION,
+        outline: 'none',
+        '&:focus-visible::after': { content: '""', position: 'absolute', inset: 0, outline: '3px solid #000000', outlineOffset: -3, pointerEvents: 'none', zIndex: 5 },
       }}
     >
-      {/* The crop screen takes the viewer's place, but the pager stays built beneath it: leaving
-          the crop step then finds it as it was instead of building it again. */}
-      <Box
-        aria-hidden={cropping || undefined}
-        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', visibility: cropping ? 'hidden' : undefined }}
-      >
-        <ViewerPager
-          ref={pager}
-          pictures={pictures}
-          startIndex={current}
-          current={current}
-          scale={scale}
-          background={controls ? cssColor(theme.canvasColor) : '#000'}
-          onPageChange={setCurrent}
-          onTap={() => setControls((shown) => !shown)}
-        />
-        {!cropping && controls && <ViewerAppBar title={pictures[current].title} onBack={() => navigator.back()} />}
-        {!cropping && controls && (
-          <ViewerActionColumn
-            canSetWallpaper={platform.name !== 'ios'}
-            onZoom={() => {
-              pager.current?.cover();
-              setControls(false);
-            }}
-            onShare={(anchor) => void share(pager.current?.position(), anchor)}
-            onSetWallpaper={() => void actionCubit.prepareWallpaper(pictures[current].image, platform.assets)}
-          />
-        )}
-        {action.kind === 'ViewerBusy' && (
-          <Box data-testid="viewer-busy" sx={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
-            <CenteredProgress />
-          </Box>
-        )}
+      <Box aria-live="polite" sx={VISUALLY_HIDDEN}>
+        {`picture ${current + 1} of ${pictures.length}: ${pictures[current].title}`}
       </Box>
-      {cropping ? <CropScreen /> : <slots.Banner activity={config} />}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {/* The crop screen takes the viewer's place, but the pager stays built beneath it: leaving
+            the crop step then finds it as it was instead of building it again. */}
+        <Box aria-hidden={cropping || undefined} inert={cropping || undefined} sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}>
+          <ViewerPager
+            ref={pager}
+            pictures={pictures}
+            startIndex={current}
+            current={current}
+            scale={scale}
+            background={controls ? cssColor(theme.canvasColor) : '#000'}
+            onPageChange={setCurrent}
+            onTap={toggleControls}
+            onShown={shown}
+            reducedMotion={reducedMotion}
+          />
+          {/* While cropping the controls stay built (hidden with the pager), so that the crop's
+              start does not build them again on the main thread. */}
+          {controls && <ViewerAppBar title={pictures[current].title} onBack={() => navigator.back()} />}
+          {controls && (
+            <ViewerActionColumn
+              ref={wallpaperButton}
+              canSetWallpaper={platform.name !== 'ios'}
+              zoomedIn={zoomedIn}
+              onZoom={onZoom}
+              onShare={(anchor) => void share(pager.current?.position(), anchor)}
+              onSetWallpaper={() => void actionCubit.prepareWallpaper(pictures[current].image, platform.assets)}
+            />
+          )}
+          {action.kind === 'ViewerBusy' && (
+            <Box data-testid="viewer-busy" sx={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
+              <CenteredProgress />
+            </Box>
+          )}
+        </Box>
+        <CropScreen />
+      </Box>
+      {/* The banner keeps its place while cropping, so the pager above it is never laid out again. */}
+      <slots.Banner activity={config} />
     </Box>
   );
 }

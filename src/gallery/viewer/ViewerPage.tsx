@@ -7,10 +7,14 @@ import { useThemeConfig } from '@/ui/ActivityTheme';
 import { HERO_TAG } from '../heroTransition';
 import { thumbnailPath, type Picture } from '@/config/Picture';
 import { sharedThumbnailStore } from '../ThumbnailStore';
+import { afterReconnect } from '@/lib/afterReconnect';
+import { DOWNLOAD_FAILED_TEXT } from '../wallpaper/wallpaperTexts';
 import { decodePicture } from './decodePicture';
 import type { Size } from './ScaleState';
 
 const BROKEN_PICTURE = 0xe237;
+
+type FullPicture = 'loading' | 'ready' | 'failed' | 'offline';
 const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
 
 /** Marks the stand-in picture the shared-element transition waits for. */
@@ -24,6 +28,8 @@ export interface ViewerPageProps {
   /** The page on screen: its full picture loads first. */
   readonly current: boolean;
   readonly onNaturalSize: (index: number, size: Size) => void;
+  /** Told once the full picture is on screen, or has failed. */
+  readonly onShown?: () => void;
 }
 
 /** The thumbnail already loaded by the grid, else its address. */
@@ -40,20 +46,28 @@ function useStandIn(url: string): string {
  * replaces the stand-in in one step; the page on screen asks first.
  */
 function useDecodedPicture(url: string, current: boolean, index: number, onNaturalSize: (index: number, size: Size) => void) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [state, setState] = useState<FullPicture>('loading');
   const priority = useRef<'high' | 'low'>(current ? 'high' : 'low');
   useEffect(() => {
     let cancelled = false;
-    decodePicture(url, priority.current).then(
-      (size) => {
-        if (cancelled) return;
-        onNaturalSize(index, size);
-        setState('ready');
-      },
-      () => {
-        if (!cancelled) setState('failed');
-      },
-    );
+    const attempt = () => {
+      decodePicture(url, priority.current).then(
+        (size) => {
+          if (cancelled) return;
+          onNaturalSize(index, size);
+          setState('ready');
+        },
+        () => {
+          if (cancelled) return;
+          // Offline, the page says why; it tries again when the network is back (or after a pause).
+          setState(navigator.onLine ? 'failed' : 'offline');
+          void afterReconnect(window).then(() => {
+            if (!cancelled) attempt();
+          });
+        },
+      );
+    };
+    attempt();
     return () => {
       cancelled = true;
     };
@@ -65,13 +79,25 @@ function useDecodedPicture(url: string, current: boolean, index: number, onNatur
  * One page of the pager, for the page on screen and its neighbours: the thumbnail stands in
  * until the full picture is decoded (off the main thread), then only the full picture remains.
  */
-export const ViewerPage = memo(function ViewerPage({ picture, index, box, current, onNaturalSize }: ViewerPageProps) {
+export const ViewerPage = memo(function ViewerPage({ picture, index, box, current, onNaturalSize, onShown }: ViewerPageProps) {
   const { platform } = useAppServices();
   const theme = useThemeConfig();
   const standIn = useStandIn(platform.assets.url(thumbnailPath(picture.image)));
   const fullUrl = platform.assets.url(picture.image);
   const full = useDecodedPicture(fullUrl, current, index, onNaturalSize);
   const [standInFailed, setStandInFailed] = useState(false);
+  const fullImage = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (!onShown || full === 'loading') return;
+    let cancelled = false;
+    const shown = full === 'ready' && fullImage.current ? fullImage.current.decode().catch(() => undefined) : Promise.resolve();
+    void shown.then(() => {
+      if (!cancelled) onShown();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [full, onShown]);
   return (
     <Box
       className="swiper-zoom-target"
@@ -91,8 +117,29 @@ export const ViewerPage = memo(function ViewerPage({ picture, index, box, curren
           style={FILL}
         />
       )}
-      {full === 'ready' && <img src={fullUrl} alt={picture.title} draggable={false} decoding="async" style={FILL} />}
-      {full === 'failed' && standInFailed && (
+      {full === 'ready' && <img ref={fullImage} src={fullUrl} alt={picture.title} draggable={false} decoding="async" style={FILL} />}
+      {full === 'offline' && current && (
+        <Box
+          role="status"
+          data-testid="picture-offline"
+          sx={{
+            position: 'absolute',
+            left: 8,
+            right: 8,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            p: 2,
+            borderRadius: 1,
+            bgcolor: 'rgba(0, 0, 0, 0.72)',
+            color: '#ffffff',
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {DOWNLOAD_FAILED_TEXT}
+        </Box>
+      )}
+      {full !== 'ready' && full !== 'loading' && standInFailed && (
         <Box data-testid="picture-error" sx={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MaterialGlyph codePoint={BROKEN_PICTURE} color={cssColor(theme.errorColor)} />
         </Box>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -21,6 +21,10 @@ export interface ViewerPagerHandle {
   cover(): void;
   /** The pager's position in pages, fractional while it moves; undefined before it is laid out. */
   position(): number | undefined;
+  /** Moves one page towards the end (1) or the start (-1). */
+  page(step: 1 | -1): void;
+  /** Zooms the page on screen back out to the contained picture. */
+  zoomOut(): void;
 }
 
 export interface ViewerPagerProps {
@@ -32,6 +36,10 @@ export interface ViewerPagerProps {
   readonly background: string;
   readonly onPageChange: (index: number) => void;
   readonly onTap: () => void;
+  /** Told once the first page's full picture is on screen (or has failed). */
+  readonly onShown?: () => void;
+  /** Page moves and zooms without animation. */
+  readonly reducedMotion?: boolean;
 }
 
 /**
@@ -39,8 +47,8 @@ export interface ViewerPagerProps {
  * contained picture (the least) to twice the covering size (the most). Only the page on screen
  * and its neighbours hold pictures.
  */
-export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(function ViewerPager(
-  { pictures, startIndex, current, scale, background, onPageChange, onTap },
+export const ViewerPager = memo(forwardRef<ViewerPagerHandle, ViewerPagerProps>(function ViewerPager(
+  { pictures, startIndex, current, scale, background, onPageChange, onTap, onShown, reducedMotion = false },
   handle,
 ) {
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
@@ -71,6 +79,15 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
         if (!swiper || swiper.destroyed) return undefined;
         return swiper.progress * Math.max(swiper.slides.length - 1, 0);
       },
+      page: (step) => {
+        if (!swiper || swiper.destroyed) return;
+        if (step > 0) swiper.slideNext();
+        else swiper.slidePrev();
+      },
+      zoomOut: () => {
+        if (!swiper || swiper.destroyed) return;
+        swiper.zoom.out();
+      },
     }),
     [swiper, scale, naturalSizes, page],
   );
@@ -78,9 +95,14 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
   return (
-    <Box ref={measure} data-testid="viewer-pager" sx={{ position: 'absolute', inset: 0, bgcolor: background, transition: 'background-color 150ms' }}>
+    <Box
+      ref={measure}
+      data-testid="viewer-pager"
+      sx={{ position: 'absolute', inset: 0, bgcolor: background, transition: reducedMotion ? undefined : 'background-color 150ms' }}
+    >
       {area && (
         <Swiper
+          speed={reducedMotion ? 0 : 300}
           modules={[Zoom]}
           zoom={{ maxRatio: 2, minRatio: 1, toggle: false }}
           initialSlide={initialSlide}
@@ -112,9 +134,25 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
             const near = Math.abs(index - current) <= 1;
             const { contained, ratios } = fit(index);
             return (
-              <SwiperSlide key={String(index)} data-page={index}>
+              <SwiperSlide
+                key={String(index)}
+                data-page={index}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`picture ${index + 1} of ${pictures.length}: ${picture.title}`}
+                aria-hidden={index === current ? undefined : true}
+              >
                 <div className="swiper-zoom-container" data-swiper-zoom={ratios.max}>
-                  {near && <ViewerPage picture={picture} index={index} box={contained} current={index === current} onNaturalSize={onNaturalSize} />}
+                  {near && (
+                    <ViewerPage
+                      picture={picture}
+                      index={index}
+                      box={contained}
+                      current={index === current}
+                      onNaturalSize={onNaturalSize}
+                      onShown={index === initialSlide ? onShown : undefined}
+                    />
+                  )}
                 </div>
               </SwiperSlide>
             );
@@ -123,4 +161,4 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
       )}
     </Box>
   );
-});
+}));

@@ -2,10 +2,11 @@ import type { GalleryConfig } from '@/config/AppConfig';
 import { debugLog } from '@/lib/log';
 import type { AppServices } from '@/shell/AppServices';
 import { routeKey } from '@/shell/Navigator';
-import { heroElement, heroTransition } from '../heroTransition';
+import { cssColor } from '@/ui/color';
 import type { PictureList } from '@/config/Picture';
 import { decodePicture } from './decodePicture';
 import { loadPictureViewer } from './loadPictureViewer';
+import { OpeningOverlay } from './OpeningOverlay';
 
 export interface OpenViewerRequest {
   readonly pictures: PictureList;
@@ -22,19 +23,42 @@ export function viewerPage(key: string): Element | null {
   return document.querySelector(`[data-viewer="${CSS.escape(key)}"]`);
 }
 
+/** The height of the banner below the grid, which the viewer keeps below its pager too. */
+function bannerHeight(from: HTMLElement | null): number {
+  const slot = from?.closest('[data-route]')?.querySelector('[data-testid="banner-slot"]');
+  return slot ? slot.getBoundingClientRect().height : 0;
+}
+
+/** Lets the frame that shows the overlay be painted before the viewer's build takes the main thread. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 async function pushViewer(services: AppServices, { pictures, index, config, from }: OpenViewerRequest): Promise<void> {
-  // The full picture loads while the viewer is built; its page picks the decode up.
-  decodePicture(services.platform.assets.url(pictures[index].image), 'high').catch(() => undefined);
-  const { PictureViewer } = await loadPictureViewer();
-  const key = routeKey('viewer');
-  const push = () => {
+  const theme = config.themeOverride ?? services.config.baseTheme;
+  const overlay = new OpeningOverlay({
+    from: from instanceof HTMLImageElement ? from : null,
+    background: cssColor(theme.canvasColor),
+    bottomInset: bannerHeight(from),
+  });
+  try {
+    // The full picture loads while the viewer is built; its page picks the decode up.
+    const fullUrl = services.platform.assets.url(pictures[index].image);
+    decodePicture(fullUrl, 'high').then(
+      () => overlay.showFull(fullUrl),
+      () => undefined,
+    );
+    const [{ PictureViewer }] = await Promise.all([loadPictureViewer(), afterNextPaint()]);
+    const key = routeKey('viewer');
     void services.navigator.push({
       key,
       kind: 'page',
-      build: () => <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} />,
+      build: () => <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} onShown={() => overlay.handOver()} />,
     });
-  };
-  await heroTransition(from, push, () => heroElement(viewerPage(key), String(index)));
+  } catch (error) {
+    overlay.remove();
+    throw error;
+  }
 }
 
 /**

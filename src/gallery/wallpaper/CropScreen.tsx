@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { useAppServices } from '@/shell/AppServices';
@@ -13,14 +13,15 @@ import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
-import { textStyle } from '@/ui/textStyle';
 import type { CropFrame } from './CropController';
 import { galleryOfPicture } from './galleryOfPicture';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
+import { scalableTextStyle } from './scalableTextStyle';
 
 const BAND_COLOR = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
+const CROP_TITLE_ID = 'crop-screen-title';
 const HANDLE_GLYPH = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' };
 
 /** The size at which a picture of `natural` size fits `area` whole. */
@@ -97,11 +98,16 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
 
 /** Frames the part of the picture to keep, in the screen's proportions, and starts the wallpaper call. */
 export function CropScreen() {
-  const { config, slots } = useAppServices();
+  const { config } = useAppServices();
   const theme = useThemeConfig();
   const { actionCubit, cropController } = useViewerActions();
   const state = useStateHolder(actionCubit);
   const aspect = useScreenAspect();
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const cropping = state.kind === 'ViewerCropping';
+  useEffect(() => {
+    if (cropping) closeButton.current?.focus();
+  }, [cropping]);
   if (state.kind !== 'ViewerCropping') return null;
   const found = galleryOfPicture(config, state.image);
   const onCrop = () => {
@@ -112,13 +118,25 @@ export function CropScreen() {
     );
   };
   return (
-    <Box data-testid="crop-screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}>
+    <Box
+      data-testid="crop-screen"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={CROP_TITLE_ID}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        actionCubit.publishIdle();
+      }}
+      sx={{ position: 'absolute', inset: 0, zIndex: 4, display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}
+    >
       <AppBar position="static" sx={{ bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor), pt: 'env(safe-area-inset-top, 0px)' }}>
-        <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
-          <IconButton aria-label="Close" onClick={() => actionCubit.publishIdle()} sx={{ color: 'inherit', p: '8px', ml: 0.5 }}>
+        <Toolbar disableGutters sx={{ minHeight: '56px !important', py: 0.5 }}>
+          <IconButton ref={closeButton} aria-label="Close" onClick={() => actionCubit.publishIdle()} sx={{ color: 'inherit', p: '8px', ml: 0.5 }}>
             <MaterialGlyph codePoint={57706} />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', ...textStyle(theme.appBarStyle?.titleStyle) }}>
+          {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}
+          <Typography component="h1" id={CROP_TITLE_ID} sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...scalableTextStyle(theme.appBarStyle?.titleStyle), color: 'inherit' }}>
             {found?.picture.title ?? ''}
           </Typography>
         </Toolbar>
@@ -136,20 +154,32 @@ export function CropScreen() {
         <Box sx={{ height: 16, flex: 'none', bgcolor: BAND_COLOR }} />
         {/* A new aspect (a rotated screen) starts a new, centred frame. */}
         <CropView key={aspect} bytes={state.bytes} aspect={aspect} />
-        <Box sx={{ height: 80, flex: 'none', bgcolor: BAND_COLOR }} />
-        <Tooltip title="crop" describeChild>
-          <Fab
-            variant="extended"
-            color="primary"
-            onClick={onCrop}
-            sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
-          >
-            <MaterialGlyph codePoint={57763} />
-            Crop and set as wallpaper
-          </Fab>
-        </Tooltip>
+        {/* The button sits 16 above the lower edge in a band of at least 80; a larger text size
+            makes the band taller rather than laying the button over the crop frame's handle. */}
+        <Box sx={{ minHeight: 80, flex: 'none', bgcolor: BAND_COLOR, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', px: 2, pt: 2, pb: 2 }}>
+          <Tooltip title="crop" describeChild>
+            {/* No ripple: its animation would share the main thread with the start of the crop. */}
+            <Fab
+              variant="extended"
+              color="primary"
+              disableRipple
+              onClick={onCrop}
+              sx={{
+                gap: 1,
+                height: 'auto',
+                minHeight: 48,
+                py: 1,
+                maxWidth: '100%',
+                textAlign: 'center',
+                '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2 },
+              }}
+            >
+              <MaterialGlyph codePoint={57763} />
+              Crop and set as wallpaper
+            </Fab>
+          </Tooltip>
+        </Box>
       </Box>
-      {found && <slots.Banner activity={found.gallery} />}
     </Box>
   );
 }
