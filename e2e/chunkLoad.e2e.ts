@@ -81,6 +81,23 @@ describe('a chunk that cannot be downloaded', () => {
     expect(crashEvents()).toEqual([]);
   });
 
+  it('opens the viewer on a network error page with "Try again" when its code cannot be downloaded, and shows the picture after', async () => {
+    const { page, aborted, unblock } = await openWithChunkBlocked(GALLERY_PATH, /\/assets\/PictureViewer-[^/?]+\.js(\?.*)?$/);
+    const cell = page.getByRole('button', { name: /black 131/ }).first();
+    await expect.poll(() => cell.isVisible(), { timeout: 10_000 }).toBe(true);
+    await cell.click();
+    const tryAgain = page.getByRole('button', { name: 'Try again' });
+    await expect.poll(() => tryAgain.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(aborted()).toBeGreaterThan(0);
+    expect(await page.getByText('Something went wrong on this screen').count()).toBe(0);
+
+    await unblock();
+    await tryAgain.click();
+    await expect.poll(() => page.getByRole('region', { name: 'Pictures' }).isVisible(), { timeout: 10_000 }).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(crashEvents()).toEqual([]);
+  });
+
   it('loads the crash-report SDK afresh once the network is back, and reports the errors made after', async () => {
     const { page, aborted, unblock, requested } = await openWithChunkBlocked(ABOUT_PATH, /\/assets\/createSentryCrashReporter-[^/?]+\.js(\?.*)?$/);
     await expect.poll(() => aborted(), { timeout: 10_000 }).toBeGreaterThan(0);

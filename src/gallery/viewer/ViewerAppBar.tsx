@@ -7,7 +7,7 @@ import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { withOpacity } from '@/config/themes';
-import { scalableTextStyle } from '../wallpaper/scalableTextStyle';
+import { textStyle } from '@/ui/textStyle';
 
 /** How much of the screen's colour a see-through bar lays over the picture, so its title stays legible. */
 const SCRIM_OPACITY = 0.72;
@@ -41,7 +41,7 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
         <IconButton aria-label="Back" sx={{ color: iconColor, ml: 0.5 }} onClick={onBack}>
           <MaterialGlyph codePoint={0xe093} />
         </IconButton>
-        <Typography component="h1" data-testid="viewer-title" sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...scalableTextStyle(style?.titleStyle) }}>
+        <Typography component="h1" data-testid="viewer-title" sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...textStyle(style?.titleStyle) }}>
           {title}
         </Typography>
       </Toolbar>

@@ -1,6 +1,6 @@
 import { LazyModule } from '@/lib/LazyModule';
 
-const pictureViewer = new LazyModule('picture viewer', () => import('./PictureViewer'));
+export const pictureViewer = new LazyModule('picture viewer', () => import('./PictureViewer'));
 
 /**
  * The viewer's own chunk, fetched once (ahead of the first tap when the grid is idle); after a

@@ -1,11 +1,13 @@
 import type { GalleryConfig } from '@/config/AppConfig';
+import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import { debugLog } from '@/lib/log';
 import type { AppServices } from '@/shell/AppServices';
 import { routeKey } from '@/shell/Navigator';
 import { cssColor } from '@/ui/color';
+import { RequiredModule } from '@/ui/RequiredModule';
 import type { PictureList } from '@/config/Picture';
 import { decodePicture } from './decodePicture';
-import { loadPictureViewer } from './loadPictureViewer';
+import { loadPictureViewer, pictureViewer } from './loadPictureViewer';
 import { OpeningOverlay } from './OpeningOverlay';
 
 export interface OpenViewerRequest {
@@ -57,7 +59,20 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
     });
   } catch (error) {
     overlay.remove();
-    throw error;
+    if (!ChunkLoadError.from(error)) throw error;
+    // The viewer's code could not be downloaded: its page says so, and "Try again" fetches it afresh.
+    const key = routeKey('viewer');
+    void services.navigator.push({
+      key,
+      kind: 'page',
+      build: () => (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', background: cssColor(theme.canvasColor) }}>
+          <RequiredModule module={pictureViewer}>
+            {({ PictureViewer }) => <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} />}
+          </RequiredModule>
+        </div>
+      ),
+    });
   }
 }
 

@@ -18,7 +18,7 @@ import { galleryOfPicture } from './galleryOfPicture';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
-import { scalableTextStyle } from './scalableTextStyle';
+import { textStyle } from '@/ui/textStyle';
 
 const BAND_COLOR = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
 const CROP_TITLE_ID = 'crop-screen-title';
@@ -136,7 +136,7 @@ export function CropScreen() {
             <MaterialGlyph codePoint={57706} />
           </IconButton>
           {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}
-          <Typography component="h1" id={CROP_TITLE_ID} sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...scalableTextStyle(theme.appBarStyle?.titleStyle), color: 'inherit' }}>
+          <Typography component="h1" id={CROP_TITLE_ID} sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...textStyle(theme.appBarStyle?.titleStyle), color: 'inherit' }}>
             {found?.picture.title ?? ''}
           </Typography>
         </Toolbar>

@@ -9,7 +9,7 @@ import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import type { WallpaperLocation } from './WallpaperLocation';
-import { scalableTextStyle } from './scalableTextStyle';
+import { textStyle } from '@/ui/textStyle';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: number }[] = [
   { location: 'homeScreen', label: 'Home screen', codePoint: 58136 },
@@ -35,7 +35,7 @@ export function LocationDialog({ onSelect, onDismiss }: LocationDialogProps) {
         paper: { sx: { mx: '40px', my: '24px', bgcolor: cssColor(theme.dialogColor), width: 'calc(100% - 80px)', maxWidth: 360 } },
       }}
     >
-      <Typography id="location-dialog-title" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px', ...scalableTextStyle(theme.textStyles.headlineSmall) }}>
+      <Typography id="location-dialog-title" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px', ...textStyle(theme.textStyles.headlineSmall) }}>
         Set wallpaper
       </Typography>
       <List disablePadding sx={{ pb: '12px' }}>
