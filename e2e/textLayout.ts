@@ -39,7 +39,10 @@ export async function findTextLayoutProblems(page: Page): Promise<string[]> {
       if (parent.closest('script, style, noscript, [aria-hidden="true"]')) continue;
       const box = textBox(parent);
       if (!box.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (!onScreen(box.getBoundingClientRect())) continue;
+      const rect = box.getBoundingClientRect();
+      if (!onScreen(rect)) continue;
+      // Text kept for screen readers only (clipped to a pixel) is not laid out for the eye.
+      if (rect.width <= 1 && rect.height <= 1) continue;
       carriers.add(box);
     }
 

@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -40,12 +41,14 @@ export function LocationDialog({ onSelect, onDismiss }: LocationDialogProps) {
       </Typography>
       <List disablePadding sx={{ pb: '12px' }}>
         {ROWS.map(({ location, label, codePoint }) => (
-          <ListItemButton key={location} sx={{ px: '24px' }} onClick={() => onSelect(location)}>
-            <ListItemIcon>
-              <MaterialGlyph codePoint={codePoint} />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton sx={{ px: '24px' }} onClick={() => onSelect(location)}>
+              <ListItemIcon>
+                <MaterialGlyph codePoint={codePoint} />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
