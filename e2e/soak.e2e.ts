@@ -2,11 +2,22 @@ import { describe, expect, inject, it } from 'vitest';
 import { runSoak } from '../tools/soak/runSoak';
 import { formatSoakReport } from '../tools/soak/SoakReport';
 
+/** A failure from a timer and a progress indicator that never goes, planted in every document. */
+const PLANTED_FAULTS = `
+setTimeout(function failLater() { throw new Error('planted soak failure'); }, 3000);
+addEventListener('DOMContentLoaded', () => {
+  const bar = document.createElement('div');
+  bar.setAttribute('role', 'progressbar');
+  bar.setAttribute('aria-label', 'Planted, never finishes');
+  Object.assign(bar.style, { position: 'fixed', left: '0', bottom: '0', width: '16px', height: '16px', pointerEvents: 'none' });
+  document.body.append(bar);
+});`;
+
 /**
- * A minute of the seeded random walk (taps, swipes, back, rotation, search text, offline
- * spells, the usage server and the crash collector down or hanging) against the production
- * build. The walk brings its own usage server and crash collector on free ports, so it runs
- * beside the other test files.
+ * The seeded random walk (taps, swipes, back, rotation, search text, offline spells, the usage
+ * server and the crash collector down or hanging) against the production build. The walk
+ * brings its own usage server and crash collector on free ports, so it runs beside the other
+ * test files.
  */
 describe('soak', () => {
   it(
@@ -23,5 +34,17 @@ describe('soak', () => {
       expect(report.scriptDialogs).toEqual([]);
     },
     240_000,
+  );
+
+  it(
+    'reports an uncaught error and a progress indicator that stays, planted in the page',
+    async () => {
+      const report = await runSoak({ appUrl: inject('appUrl'), seconds: 15, seed: 7, stuckMs: 4_000, initScript: PLANTED_FAULTS });
+      expect(report.uncaughtErrors.map((error) => error.message)).toContain('Error: planted soak failure');
+      expect(report.stuckStates).toContainEqual(expect.objectContaining({ kind: 'progressbar', label: 'Planted, never finishes' }));
+      // Each finding carries the steps that led to it (the first may come before any step).
+      expect(report.uncaughtErrors.some((error) => error.step > 0 && error.recentSteps.length > 0)).toBe(true);
+    },
+    120_000,
   );
 });

@@ -29,6 +29,8 @@ export interface SoakRun {
   readonly stuckMs: number;
   /** Receives one line per step. */
   readonly onStep?: (line: string) => void;
+  /** Runs in every document before the app's scripts (tests use it to plant faults). */
+  readonly initScript?: string;
 }
 
 /** Steps kept with each finding, to show what led to it. */
@@ -81,6 +83,7 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
     });
     // Functions handed to the page are compiled by tsx, which names them through this helper.
     await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+    if (run.initScript) await context.addInitScript({ content: run.initScript });
     await stands.route(context);
     const browserSession = await browser.newBrowserCDPSession();
 
@@ -263,16 +266,20 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
       let detail: string | undefined;
       try {
         detail = await perform(kind);
-        if (detail === undefined && (kind === 'tap' || kind === 'search')) {
-          // Nothing to tap or type into here: a person waits a moment, then goes back.
-          const wanted = kind === 'tap' ? 'tap' : 'type into';
+        if (detail === undefined && kind === 'search') {
+          // No search on this screen: the person taps something instead.
+          kind = 'tap';
+          detail = await perform(kind);
+        }
+        if (detail === undefined && kind === 'tap') {
+          // Nothing to tap here: a person waits a moment, then goes back.
           idleSteps++;
           if (idleSteps >= IDLE_STEPS_BEFORE_BACK) {
             idleSteps = 0;
             kind = 'back';
-            detail = `after ${IDLE_STEPS_BEFORE_BACK} steps with nothing to ${wanted}: ${await perform(kind)}`;
+            detail = `after ${IDLE_STEPS_BEFORE_BACK} steps with nothing to tap: ${await perform(kind)}`;
           } else {
-            detail = `nothing to ${wanted} on this screen; waited`;
+            detail = 'nothing to tap on this screen; waited';
           }
         } else {
           idleSteps = 0;
