@@ -2,9 +2,9 @@ import { describe, expect, inject, it } from 'vitest';
 import { runSoak } from '../tools/soak/runSoak';
 import { formatSoakReport } from '../tools/soak/SoakReport';
 
-/** A failure from a timer and a progress indicator that never goes, planted in every document. */
+/** Failures from a timer every 3 s and a progress indicator that never goes, planted in every document. */
 const PLANTED_FAULTS = `
-setTimeout(function failLater() { throw new Error('planted soak failure'); }, 3000);
+setInterval(function failLater() { throw new Error('planted soak failure'); }, 3000);
 addEventListener('DOMContentLoaded', () => {
   const bar = document.createElement('div');
   bar.setAttribute('role', 'progressbar');
@@ -42,7 +42,7 @@ describe('soak', () => {
       const report = await runSoak({ appUrl: inject('appUrl'), seconds: 15, seed: 7, stuckMs: 4_000, initScript: PLANTED_FAULTS });
       expect(report.uncaughtErrors.map((error) => error.message)).toContain('Error: planted soak failure');
       expect(report.stuckStates).toContainEqual(expect.objectContaining({ kind: 'progressbar', label: 'Planted, never finishes' }));
-      // Each finding carries the steps that led to it (the first may come before any step).
+      // Each finding carries the steps that led to it.
       expect(report.uncaughtErrors.some((error) => error.step > 0 && error.recentSteps.length > 0)).toBe(true);
     },
     120_000,
