@@ -15,8 +15,16 @@ export interface CrashReport {
   readonly message: string;
 }
 
+export interface MemoryReading {
+  readonly atSeconds: number;
+  readonly pid: number;
+  readonly pssBytes: number;
+}
+
 /** PSS of the page's renderer process after a memory-pressure signal, at the start and the end. */
 export interface RendererMemory {
+  /** Readings taken along the walk (every sixth of it, at least a minute apart). */
+  readonly series: readonly MemoryReading[];
   /** The page's renderer process at the start and at the end; a relaunch may have replaced it. */
   readonly startPid?: number;
   readonly endPid?: number;
@@ -85,6 +93,7 @@ export function formatSoakReport(report: SoakReport): string[] {
     ...findingLines('Script dialogs opened by the page', report.scriptDialogs),
     `Renderer memory (PSS after a memory-pressure signal): start ${mb(memory.startBytes)}, end ${mb(memory.endBytes)}, growth ${mb(memory.growthBytes)}` +
       (memory.startPid !== undefined && memory.endPid !== undefined && memory.startPid !== memory.endPid ? ' (another process by the end: a relaunch replaced it)' : ''),
+    ...(memory.series.length > 0 ? [`  along the walk: ${memory.series.map((reading) => `${reading.atSeconds} s ${mb(reading.pssBytes)}`).join(', ')}`] : []),
     `Notes: ${notes.envelopes} envelopes, ${notes.discardedCrashEvents} crash events left unsent by the sample rate, ${notes.pings} usage pings, ` +
       `${notes.consoleErrors} console errors, ${notes.popupsClosed} new tabs closed, ${notes.externalRequests} requests outside loopback blocked, ` +
       `${notes.walkErrors.length} steps that could not be carried out`,

@@ -6,7 +6,7 @@ import { visibleControls, visibleIndicators } from './pageProbes';
 import { pageRendererMemory } from './pageRendererMemory';
 import { Prng } from './Prng';
 import { StuckWatch, type Indicator } from './StuckWatch';
-import type { CrashReport, Finding, RendererMemory, SoakReport } from './SoakReport';
+import type { CrashReport, Finding, MemoryReading, RendererMemory, SoakReport } from './SoakReport';
 import { UsageStandIns, type Service, type ServiceState } from './UsageStandIns';
 import {
   back,
@@ -239,8 +239,19 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
 
     let idleSteps = 0;
     const deadline = started + run.seconds * 1000;
+    const memorySeries: MemoryReading[] = [];
+    const takeReading = async (): Promise<void> => {
+      const reading = await pageRendererMemory(page, cdp, browserSession).catch(() => undefined);
+      if (reading) memorySeries.push({ atSeconds: Math.round((Date.now() - started) / 1000), pid: reading.pid, pssBytes: reading.pssBytes });
+    };
+    const readingEveryMs = Math.max(60, run.seconds / 6) * 1000;
+    let nextReading = started + readingEveryMs;
     while (Date.now() < deadline) {
       await endSpells(false);
+      if (Date.now() >= nextReading && !crashed && !page.isClosed()) {
+        nextReading += readingEveryMs;
+        await takeReading();
+      }
       if (crashed || page.isClosed()) {
         await page.close().catch(() => undefined);
         await openPage();
@@ -323,7 +334,7 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
       crashReports,
       stuckStates: watch.stuck(),
       scriptDialogs,
-      memory: rendererMemory(memoryBefore, memoryAfter),
+      memory: { ...rendererMemory(memoryBefore, memoryAfter), series: memorySeries },
       notes: {
         envelopes: envelopes.length,
         discardedCrashEvents,
@@ -340,7 +351,7 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
   }
 }
 
-function rendererMemory(start: RendererReading | undefined, end: RendererReading | undefined): RendererMemory {
+function rendererMemory(start: RendererReading | undefined, end: RendererReading | undefined): Omit<RendererMemory, 'series'> {
   return {
     ...(start ? { startPid: start.pid, startBytes: start.pssBytes } : {}),
     ...(end ? { endPid: end.pid, endBytes: end.pssBytes } : {}),
