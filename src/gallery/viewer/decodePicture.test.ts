@@ -18,13 +18,14 @@ class FakeImage {
 }
 
 let decodePicture: typeof import('./decodePicture').decodePicture;
+let releaseDecodedPictures: typeof import('./decodePicture').releaseDecodedPictures;
 
 beforeEach(async () => {
   FakeImage.created = [];
   FakeImage.failing = new Set();
   vi.stubGlobal('Image', FakeImage);
   vi.resetModules();
-  ({ decodePicture } = await import('./decodePicture'));
+  ({ decodePicture, releaseDecodedPictures } = await import('./decodePicture'));
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -53,6 +54,13 @@ describe('decodePicture', () => {
     await expect(decodePicture('/broken.jpg', 'high')).rejects.toThrow('broken');
     FakeImage.failing.clear();
     await expect(decodePicture('/broken.jpg', 'high')).resolves.toEqual({ width: 1440, height: 3120 });
+    expect(FakeImage.created).toHaveLength(2);
+  });
+
+  it('keeps nothing once the viewer has let its decodes go', async () => {
+    await decodePicture('/1.jpg', 'low');
+    releaseDecodedPictures();
+    await decodePicture('/1.jpg', 'low');
     expect(FakeImage.created).toHaveLength(2);
   });
 });

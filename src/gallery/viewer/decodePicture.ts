@@ -41,3 +41,11 @@ export function decodePicture(url: string, priority: 'high' | 'low'): Promise<Si
   }
   return size;
 }
+
+/**
+ * Lets the kept decodes go (the viewer has closed): a full-size picture holds some 18 MB of
+ * pixels, and nothing shows them any more.
+ */
+export function releaseDecodedPictures(): void {
+  decodes.clear();
+}

@@ -6,7 +6,7 @@ import { routeKey } from '@/shell/Navigator';
 import { cssColor } from '@/ui/color';
 import { RequiredModule } from '@/ui/RequiredModule';
 import type { PictureList } from '@/config/Picture';
-import { decodePicture } from './decodePicture';
+import { decodePicture, releaseDecodedPictures } from './decodePicture';
 import { loadPictureViewer, pictureViewer } from './loadPictureViewer';
 import { OpeningOverlay } from './OpeningOverlay';
 
@@ -52,11 +52,13 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
     );
     const [{ PictureViewer }] = await Promise.all([loadPictureViewer(), afterNextPaint()]);
     const key = routeKey('viewer');
-    void services.navigator.push({
-      key,
-      kind: 'page',
-      build: () => <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} onShown={() => overlay.handOver()} />,
-    });
+    void services.navigator
+      .push({
+        key,
+        kind: 'page',
+        build: () => <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} onShown={() => overlay.handOver()} />,
+      })
+      .then(releaseDecodedPictures);
   } catch (error) {
     overlay.remove();
     if (!ChunkLoadError.from(error)) throw error;
