@@ -12,6 +12,7 @@ import { useStateListener } from '@/state/useStateListener';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { ErrorPanel } from '@/ui/ErrorPanel';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
+import { GridAnchor } from './GridAnchor';
 import { HERO_STYLES } from './heroTransition';
 import { paginationListener } from './paginationListener';
 import type { PictureList } from '@/config/Picture';
@@ -21,6 +22,7 @@ import { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
 import { loadPictureViewer } from './viewer/loadPictureViewer';
 
 const RESTORED_NOTICE_MS = 20_000;
+const LOADING_LABEL = 'Loading pictures';
 
 function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -67,6 +69,7 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   );
   const scroller = useRef<HTMLDivElement>(null);
   const [onScroll] = useState(() => paginationListener(() => cubit.loadMore()));
+  const [anchor] = useState(() => new GridAnchor());
   const [restoredNotice, setRestoredNotice] = useState(false);
   const size = useScreenSize();
   const state = useStateHolder(cubit);
@@ -81,13 +84,13 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   });
 
   const grid = (pictures: PictureList) => (
-    <PictureGrid pictures={pictures} config={config} scroller={scroller} onScroll={onScroll} onRefresh={() => cubit.refresh()} />
+    <PictureGrid pictures={pictures} config={config} scroller={scroller} onScroll={onScroll} onRefresh={() => cubit.refresh()} anchor={anchor} />
   );
   let body;
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      body = <CenteredProgress />;
+      body = <CenteredProgress label={LOADING_LABEL} />;
       break;
     case 'GalleryLoaded':
     case 'GalleryRefreshing':

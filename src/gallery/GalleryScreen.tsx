@@ -17,7 +17,7 @@ export function GalleryScreen({ config }: { readonly config: GalleryConfig }) {
         <loaded.GalleryContent config={config} />
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <CenteredProgress />
+          <CenteredProgress label="Loading pictures" />
         </Box>
       )}
     </ActivityScaffold>
