@@ -26,6 +26,11 @@ const viewerAttribute = (page: Page, name: string) => page.locator('[data-viewer
 async function openViewerAt(page: Page, index: number): Promise<void> {
   const rows = String(Math.ceil(pictures.length / 2));
   await expect.poll(() => page.getByRole('grid').getAttribute('aria-rowcount'), { timeout: 10_000 }).toBe(rows);
+  // The grid builds the cells near view only: scroll the cell's row to the top of the view first.
+  await page.locator('[data-gallery-grid]').evaluate((scroller, row) => {
+    const grid = scroller.querySelector('[role="grid"]') as HTMLElement;
+    scroller.scrollTo({ top: (row * (grid.offsetHeight + 4)) / Number(grid.getAttribute('aria-rowcount')) });
+  }, Math.floor(index / 2));
   const tile = page.locator(`[data-tile="${index}"]`);
   await tile.scrollIntoViewIfNeeded();
   await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
