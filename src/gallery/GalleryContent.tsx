@@ -22,6 +22,15 @@ import { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
 import { loadPictureViewer } from './viewer/loadPictureViewer';
 
 const RESTORED_NOTICE_MS = 20_000;
+/**
+ * The error panel's button moves below the text when the two do not fit side by side (large
+ * text sizes), rather than squeezing the message into a column narrower than its words.
+ */
+const ERROR_PANEL_SX = {
+  '& .MuiAlert-root': { flexWrap: 'wrap' },
+  '& .MuiAlert-message': { flex: '1 1 12em', overflowWrap: 'break-word' },
+  '& .MuiAlert-action': { ml: 'auto' },
+} as const;
 const LOADING_LABEL = 'Loading pictures';
 
 function windowSize(): ScreenSize {
@@ -99,11 +108,19 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
       body = grid(state.pictures);
       break;
     case 'GalleryError':
-      body = <ErrorPanel {...galleryFailureTexts(state.reason)} onRetry={() => void cubit.load(windowSize())} />;
+      body = (
+        <Box sx={ERROR_PANEL_SX}>
+          <ErrorPanel {...galleryFailureTexts(state.reason)} onRetry={() => void cubit.load(windowSize())} />
+        </Box>
+      );
       break;
     default:
       debugLog('Error, unknown GalleryCubit state.');
-      body = <ErrorPanel title="Critical error" />;
+      body = (
+        <Box sx={ERROR_PANEL_SX}>
+          <ErrorPanel title="Critical error" />
+        </Box>
+      );
   }
   return (
     <Box data-gallery-state={state.kind} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
