@@ -69,7 +69,7 @@ const SCROLLER_SX = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavi
  * The pictures in square cells, `columns` across with 4 between cells, under pull-to-refresh.
  * Only the rows near view are built (those in view and a screenful either way), so the grid
  * costs the same for ten thousand pictures as for a hundred, and a cell far from view holds no
- * picture. The frame paints before the first cells are built. It is one grid for assistive
+ * picture. The frame paints before the first cells are built, and those in view before the rest. It is one grid for assistive
  * technologies: one stop for Tab, the arrow keys, Home and End move through the cells (building
  * the one they reach), and focus comes back to the opened cell when the viewer closes.
  */
@@ -86,12 +86,14 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
   const [viewport, setViewport] = useState<Viewport>(() => viewportOf(null));
   const [offset, setOffset] = useState(0);
   const [built, setBuilt] = useState(false);
+  const [settled, setSettled] = useState(false);
   const [restored, setRestored] = useState<number | undefined>(undefined);
   const [active, setActive] = useState(() => Math.min(anchor.firstVisible, Math.max(count - 1, 0)));
   const [focusRequest, setFocusRequest] = useState<{ readonly index: number } | undefined>(undefined);
   const [opened, setOpened] = useState<{ readonly index: number; readonly route: string | undefined } | undefined>(undefined);
   const geometry = useMemo(() => gridGeometry(viewport.width, columns, count, GAP), [viewport.width, columns, count]);
-  const range = rowsNear(geometry, offset, viewport.height);
+  const reach = settled ? viewport.height : 0;
+  const range = rowsNear(geometry, offset, viewport.height, reach);
 
   // The cells come after the frame's first paint, already scrolled to the remembered picture.
   useEffect(
@@ -106,6 +108,8 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
       }),
     [scroller, anchor, columns, count],
   );
+  // The rows beyond the view come once the first cells have painted.
+  useEffect(() => (built && !settled ? afterNextPaint(() => setSettled(true)) : undefined), [built, settled]);
   useLayoutEffect(() => {
     if (restored !== undefined) scroller.current?.scrollTo({ top: restored });
   }, [restored, scroller]);
@@ -167,7 +171,7 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
     onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
     if (!built) return;
     anchor.remember(firstVisibleIndex(geometry, element.scrollTop));
-    const next = rowsNear(geometry, element.scrollTop, viewport.height);
+    const next = rowsNear(geometry, element.scrollTop, viewport.height, reach);
     if (next.first !== range.first || next.last !== range.last) setOffset(element.scrollTop);
   };
   const onClick = (event: MouseEvent) => {

@@ -35,6 +35,10 @@ describe('gridGeometry', () => {
     expect(rowsNear(portrait, offset, 800)).toEqual(range);
   });
 
+  it('builds the rows in view alone when asked to reach no further', () => {
+    expect(rowsNear(portrait, 30 * 208 + 10, 800, 0)).toEqual({ first: 30, last: 33 });
+  });
+
   it.each([
     ['in view', 4, 0, 0],
     ['below the view', 10, 0, 5 * 208 + 204 - 800],

@@ -41,10 +41,12 @@ export function firstVisibleIndex(geometry: GridGeometry, offset: number): numbe
   return Math.min(row, geometry.rows - 1) * geometry.columns;
 }
 
-/** The rows near the view at `offset` in a view `viewport` high: those in it and a screenful either way. */
-export function rowsNear(geometry: GridGeometry, offset: number, viewport: number): RowRange {
+/**
+ * The rows near the view at `offset` in a view `viewport` high: those in it and `reach` beyond
+ * it either way (a screenful unless told).
+ */
+export function rowsNear(geometry: GridGeometry, offset: number, viewport: number, reach = viewport): RowRange {
   if (geometry.rows === 0) return { first: 0, last: -1 };
-  const reach = Math.max(viewport, geometry.stride);
   const first = Math.floor(Math.max(offset - reach, 0) / geometry.stride);
   const last = Math.min(Math.floor((offset + viewport + reach) / geometry.stride), geometry.rows - 1);
   return { first: Math.min(first, last), last };
