@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { lighten, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryConfig } from '@/config/AppConfig';
 import { debugLog } from '@/lib/log';
@@ -22,6 +23,8 @@ import { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
 import { loadPictureViewer } from './viewer/loadPictureViewer';
 
 const RESTORED_NOTICE_MS = 20_000;
+/** The theme's secondary colour, lightened to read on the snack bar's dark surface. */
+const NOTICE_ACTION_SX = { color: (theme: Theme) => lighten(theme.palette.secondary.main, 0.6) } as const;
 /**
  * The error panel's button moves below the text when the two do not fit side by side (large
  * text sizes), rather than squeezing the message into a column narrower than its words.
@@ -132,8 +135,8 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
         onClose={() => setRestoredNotice(false)}
         action={
           <Button
-            color="secondary"
             size="small"
+            sx={NOTICE_ACTION_SX}
             onClick={() => {
               setRestoredNotice(false);
               void cubit.refresh();
