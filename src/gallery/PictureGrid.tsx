@@ -16,6 +16,7 @@ import {
 } from 'react';
 import type { GalleryConfig } from '@/config/AppConfig';
 import { thumbnailPath, type PictureList } from '@/config/Picture';
+import { whenIdle } from '@/lib/whenIdle';
 import { useAppServices } from '@/shell/AppServices';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
@@ -108,8 +109,8 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
       }),
     [scroller, anchor, columns, count],
   );
-  // The rows beyond the view come once the first cells have painted.
-  useEffect(() => (built && !settled ? afterNextPaint(() => setSettled(true)) : undefined), [built, settled]);
+  // The rows beyond the view wait for an idle moment, so they do not hold up the pictures in view.
+  useEffect(() => (built && !settled ? whenIdle(() => setSettled(true)) : undefined), [built, settled]);
   useLayoutEffect(() => {
     if (restored !== undefined) scroller.current?.scrollTo({ top: restored });
   }, [restored, scroller]);
