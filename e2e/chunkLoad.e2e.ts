@@ -70,7 +70,7 @@ describe('a chunk that cannot be downloaded', () => {
     await unblock();
     await tryAgain.click();
     if (text) await expect.poll(() => page.getByText(text).isVisible(), { timeout: 10_000 }).toBe(true);
-    else await expect.poll(() => page.locator('[data-tile]').count(), { timeout: 10_000 }).toBe(132);
+    else await expect.poll(() => page.getByRole('button', { name: 'black 131' }).isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await tryAgain.count()).toBe(0);
     // Each new try asks for the chunk under a new address: a browser may keep the failure of the old one.
     expect(requested()[0]).toBe('');

@@ -30,8 +30,10 @@ export const dashboard = (page: Page) => page.locator(`[data-route="${HOME}"]`);
 /** The dashboard's carousel card that leads to the gallery. */
 export const galleryCard = (page: Page) => dashboard(page).getByRole('button', { name: /Duskwalls/ }).first();
 
+/** Waits until the grid of all 132 pictures (66 rows of two) shows its first cell. */
 export async function waitForGrid(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('[data-tile]').count(), { timeout: 10_000 }).toBe(132);
+  await expect.poll(() => page.getByRole('grid').getAttribute('aria-rowcount'), { timeout: 10_000 }).toBe('66');
+  await expect.poll(() => page.getByRole('button', { name: 'black 131' }).isVisible(), { timeout: 10_000 }).toBe(true);
 }
 
 /** Waits until the viewer shows its page's full picture and the shared-element flight is over. */

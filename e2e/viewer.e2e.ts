@@ -24,7 +24,13 @@ const activePage = (page: Page) => page.locator('[data-viewer] .swiper-slide-act
 const viewerAttribute = (page: Page, name: string) => page.locator('[data-viewer]').getAttribute(name);
 
 async function openViewerAt(page: Page, index: number): Promise<void> {
-  await expect.poll(() => page.locator('[data-tile]').count(), { timeout: 10_000 }).toBe(132);
+  const rows = String(Math.ceil(pictures.length / 2));
+  await expect.poll(() => page.getByRole('grid').getAttribute('aria-rowcount'), { timeout: 10_000 }).toBe(rows);
+  // The grid builds the cells near view only: scroll the cell's row to the top of the view first.
+  await page.locator('[data-gallery-grid]').evaluate((scroller, row) => {
+    const grid = scroller.querySelector('[role="grid"]') as HTMLElement;
+    scroller.scrollTo({ top: (row * (grid.offsetHeight + 4)) / Number(grid.getAttribute('aria-rowcount')) });
+  }, Math.floor(index / 2));
   const tile = page.locator(`[data-tile="${index}"]`);
   await tile.scrollIntoViewIfNeeded();
   await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
@@ -113,7 +119,8 @@ describe('picture viewer', () => {
     await page.goBack();
     await expect.poll(() => page.locator('[data-viewer]').count()).toBe(0);
     expect(page.url()).toContain(GALLERY);
-    expect(await page.locator('[data-tile]').count()).toBe(132);
+    expect(await page.getByRole('grid').getAttribute('aria-rowcount')).toBe(String(Math.ceil(pictures.length / 2)));
+    expect(await page.getByRole('button', { name: pictures[5].title, exact: true }).count()).toBe(1);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { lighten, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryConfig } from '@/config/AppConfig';
 import { debugLog } from '@/lib/log';
@@ -12,6 +13,7 @@ import { useStateListener } from '@/state/useStateListener';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { ErrorPanel } from '@/ui/ErrorPanel';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
+import { GridAnchor } from './GridAnchor';
 import { HERO_STYLES } from './heroTransition';
 import { paginationListener } from './paginationListener';
 import type { PictureList } from '@/config/Picture';
@@ -21,6 +23,18 @@ import { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
 import { loadPictureViewer } from './viewer/loadPictureViewer';
 
 const RESTORED_NOTICE_MS = 20_000;
+/** The theme's secondary colour, lightened to read on the snack bar's dark surface. */
+const NOTICE_ACTION_SX = { color: (theme: Theme) => lighten(theme.palette.secondary.main, 0.6) } as const;
+/**
+ * The error panel's button moves below the text when the two do not fit side by side (large
+ * text sizes), rather than squeezing the message into a column narrower than its words.
+ */
+const ERROR_PANEL_SX = {
+  '& .MuiAlert-root': { flexWrap: 'wrap' },
+  '& .MuiAlert-message': { flex: '1 1 12em', overflowWrap: 'break-word' },
+  '& .MuiAlert-action': { ml: 'auto' },
+} as const;
+const LOADING_LABEL = 'Loading pictures';
 
 function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -67,6 +81,7 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   );
   const scroller = useRef<HTMLDivElement>(null);
   const [onScroll] = useState(() => paginationListener(() => cubit.loadMore()));
+  const [anchor] = useState(() => new GridAnchor());
   const [restoredNotice, setRestoredNotice] = useState(false);
   const size = useScreenSize();
   const state = useStateHolder(cubit);
@@ -81,13 +96,13 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   });
 
   const grid = (pictures: PictureList) => (
-    <PictureGrid pictures={pictures} config={config} scroller={scroller} onScroll={onScroll} onRefresh={() => cubit.refresh()} />
+    <PictureGrid pictures={pictures} config={config} scroller={scroller} onScroll={onScroll} onRefresh={() => cubit.refresh()} anchor={anchor} />
   );
   let body;
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      body = <CenteredProgress />;
+      body = <CenteredProgress label={LOADING_LABEL} />;
       break;
     case 'GalleryLoaded':
     case 'GalleryRefreshing':
@@ -96,11 +111,19 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
       body = grid(state.pictures);
       break;
     case 'GalleryError':
-      body = <ErrorPanel {...galleryFailureTexts(state.reason)} onRetry={() => void cubit.load(windowSize())} />;
+      body = (
+        <Box sx={ERROR_PANEL_SX}>
+          <ErrorPanel {...galleryFailureTexts(state.reason)} onRetry={() => void cubit.load(windowSize())} />
+        </Box>
+      );
       break;
     default:
       debugLog('Error, unknown GalleryCubit state.');
-      body = <ErrorPanel title="Critical error" />;
+      body = (
+        <Box sx={ERROR_PANEL_SX}>
+          <ErrorPanel title="Critical error" />
+        </Box>
+      );
   }
   return (
     <Box data-gallery-state={state.kind} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -112,8 +135,8 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
         onClose={() => setRestoredNotice(false)}
         action={
           <Button
-            color="secondary"
             size="small"
+            sx={NOTICE_ACTION_SX}
             onClick={() => {
               setRestoredNotice(false);
               void cubit.refresh();

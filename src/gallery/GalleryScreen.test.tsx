@@ -32,7 +32,7 @@ describe('GalleryScreen', () => {
     fresh.renderApp(GALLERY, { config: withPictures((pictures) => pictures.slice(0, 3)) });
     const route = within(document.querySelector(`[data-route="${GALLERY}"]`) as HTMLElement);
     expect(route.getByRole('heading', { level: 1 }).textContent).toBe('Duskwalls');
-    expect(route.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(route.getByRole('progressbar', { name: 'Loading pictures' })).toBeTruthy();
     expect(galleryState()).toBeUndefined();
     expect(await route.findByRole('button', { name: 'black 131' }, { timeout: 5000 })).toBeTruthy();
   });
@@ -49,6 +49,52 @@ describe('GalleryScreen', () => {
     ]);
     expect(document.querySelector(`[data-route="${GALLERY}"] h1`)?.textContent).toBe('Duskwalls');
     expect(galleryState()).toBe('GalleryLoaded');
+  });
+
+  it('builds only the rows near view of a long gallery, and tells its full size', async () => {
+    const { config } = renderApp(GALLERY);
+    const pictures = (config.activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig).pictures;
+    await screen.findByRole('button', { name: 'black 131' });
+    const grid = screen.getByRole('grid', { name: 'Duskwalls' });
+    expect(grid.getAttribute('aria-rowcount')).toBe(String(Math.ceil(pictures.length / 2)));
+    expect(grid.getAttribute('aria-colcount')).toBe('2');
+    const built = within(grid).getAllByRole('button');
+    expect(built.length).toBeGreaterThan(2);
+    expect(built.length).toBeLessThan(pictures.length / 4);
+    expect(within(grid).getAllByRole('row')[0].getAttribute('aria-rowindex')).toBe('1');
+    // Each cell's progress is decoration: the cell's button carries the name.
+    expect(within(grid).queryAllByRole('progressbar')).toEqual([]);
+  });
+
+  it('moves the focus through the grid with the arrow keys, Home and End, building the cell it reaches', async () => {
+    renderApp(GALLERY);
+    const first = await screen.findByRole('button', { name: 'black 131' });
+    const grid = screen.getByRole('grid');
+    expect(within(grid).getAllByRole('button').filter((cell) => cell.tabIndex === 0)).toEqual([first]);
+    act(() => first.focus());
+    const press = (key: string) => act(() => fireEvent.keyDown(document.activeElement as Element, { key }));
+    const focused = () => document.activeElement?.getAttribute('aria-label');
+    const steps: [string, string][] = [
+      ['ArrowRight', 'black 130'],
+      ['ArrowRight', 'black 129'],
+      ['ArrowDown', 'black 127'],
+      ['ArrowLeft', 'black 128'],
+      ['ArrowUp', 'black 130'],
+      ['ArrowUp', 'black 130'],
+      ['End', 'black 132'],
+      ['ArrowRight', 'black 132'],
+      ['ArrowUp', 'black 2'],
+      ['Home', 'black 131'],
+      ['ArrowLeft', 'black 131'],
+    ];
+    const seen: string[] = [];
+    for (const [key] of steps) {
+      press(key);
+      seen.push(focused() ?? '');
+      // Tab reaches the focused cell and no other.
+      expect(within(grid).getAllByRole('button').filter((cell) => cell.tabIndex === 0)).toEqual([document.activeElement]);
+    }
+    expect(seen).toEqual(steps.map(([, name]) => name));
   });
 
   it('shows "No pictures found" for an empty list, and "Try again" loads again', async () => {

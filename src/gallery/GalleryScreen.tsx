@@ -16,7 +16,7 @@ export function GalleryScreen({ config }: { readonly config: GalleryConfig }) {
         module={galleryContent}
         loading={
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <CenteredProgress />
+            <CenteredProgress label="Loading pictures" />
           </Box>
         }
       >

@@ -44,6 +44,12 @@ export class ThumbnailStore {
     this.entry(url);
   }
 
+  /** A view could not decode the thumbnail it was given: it counts as failed, as a failed load does. */
+  markBroken(url: string): void {
+    const entry = this.entries.get(url);
+    if (entry && entry.state.kind !== 'failed') this.set(entry, { kind: 'failed' });
+  }
+
   /** The thumbnail's entry, loading it when new or when an unobserved earlier load failed. */
   private entry(url: string): Entry {
     let entry = this.entries.get(url);

@@ -9,7 +9,7 @@ describe('CellProgress', () => {
     [0.456, '46', false],
     [1.5, '100', false],
   ])('for the fraction %s shows %s percent (spinning: %s)', (value, percent, spinning) => {
-    const { getByRole } = render(<CellProgress value={value} />);
+    const { getByRole } = render(<CellProgress value={value} label="Loading" />);
     const bar = getByRole('progressbar', { name: 'Loading' });
     expect(bar.getAttribute('aria-valuenow')).toBe(percent);
     expect(bar.hasAttribute('data-indeterminate')).toBe(spinning);
@@ -17,6 +17,16 @@ describe('CellProgress', () => {
     const circumference = Number(circle?.getAttribute('stroke-dasharray'));
     if (percent === null) expect(circle?.hasAttribute('stroke-dashoffset')).toBe(false);
     else expect(Number(circle?.getAttribute('stroke-dashoffset'))).toBeCloseTo(circumference * (1 - Number(percent) / 100), 5);
+  });
+
+  it('stays out of the accessibility tree without a name, drawing the same ring', () => {
+    const { container, queryByRole } = render(<CellProgress value={0.5} />);
+    expect(queryByRole('progressbar')).toBeNull();
+    const svg = container.querySelector('svg');
+    expect(svg?.getAttribute('aria-hidden')).toBe('true');
+    expect(svg?.hasAttribute('aria-valuenow')).toBe(false);
+    const circle = svg?.querySelector('circle');
+    expect(Number(circle?.getAttribute('stroke-dashoffset'))).toBeCloseTo(Number(circle?.getAttribute('stroke-dasharray')) / 2, 5);
   });
 
   it('puts one shared style sheet in the head however many cells show one', () => {

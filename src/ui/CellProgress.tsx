@@ -1,5 +1,3 @@
-import { useTheme } from '@mui/material/styles';
-
 const SIZE = 40;
 const STROKE = 4;
 const RADIUS = (SIZE - STROKE) / 2;
@@ -23,10 +21,12 @@ const STYLES = `
  * A centred circular progress indicator (stroke width 4) for a grid cell: the loaded fraction
  * `value` from 0 to 1, spinning while it is unknown. It looks like the toolkit's own indicator
  * but is plain SVG with one shared style sheet, because a screenful of cells shows one each at
- * the same moment and the toolkit's styled version costs each of them a style computation.
+ * the same moment and the toolkit's styled version costs each of them a style computation. It
+ * draws in the surrounding text colour (`color`), so a cell passes its theme's colour once for
+ * the whole grid. Without `label` it is decorative and stays out of the accessibility tree: a
+ * grid's cell that carries its own name and busy state says it better than a progress bar per cell.
  */
-export function CellProgress({ value, label = 'Loading' }: { readonly value?: number; readonly label?: string }) {
-  const color = useTheme().palette.primary.main;
+export function CellProgress({ value, label }: { readonly value?: number; readonly label?: string }) {
   const determinate = value !== undefined;
   const percent = determinate ? Math.round(Math.min(Math.max(value, 0), 1) * 100) : undefined;
   return (
@@ -37,18 +37,16 @@ export function CellProgress({ value, label = 'Loading' }: { readonly value?: nu
       <svg
         className="cell-progress"
         viewBox={`0 0 ${SIZE} ${SIZE}`}
-        role="progressbar"
-        aria-label={label}
-        aria-valuemin={determinate ? 0 : undefined}
-        aria-valuemax={determinate ? 100 : undefined}
-        aria-valuenow={percent}
+        {...(label === undefined
+          ? { 'aria-hidden': true }
+          : { role: 'progressbar', 'aria-label': label, 'aria-valuemin': determinate ? 0 : undefined, 'aria-valuemax': determinate ? 100 : undefined, 'aria-valuenow': percent })}
         data-indeterminate={determinate ? undefined : ''}
       >
         <circle
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke={color}
+          stroke="currentColor"
           strokeDasharray={determinate ? CIRCUMFERENCE : undefined}
           strokeDashoffset={percent === undefined ? undefined : CIRCUMFERENCE * (1 - percent / 100)}
         />
