@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSession, type AppSession } from './appSession';
 import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
 let session: AppSession;
 beforeAll(async () => {
@@ -69,6 +70,44 @@ describe('navigation shell', () => {
     await expect.poll(() => page.getByText('Page not found').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Go home' }).click();
     await page.waitForURL(`**${HOME}`);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('back after leaving a screen with its search bar open', () => {
+  const leaveHome = {
+    'a search hit': async (page: Page) => {
+      const home = page.locator(`[data-route="${HOME}"]`);
+      await home.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
+      await home.getByTestId('search-results').getByRole('button', { name: 'Duskwalls' }).click();
+    },
+    'the carousel card': async (page: Page) => {
+      await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Duskwalls' }).click();
+    },
+  };
+  const goBack = {
+    'the browser back button': async (page: Page) => {
+      await page.goBack();
+    },
+    "the app bar's back arrow": async (page: Page) => {
+      await page.locator(`[data-route="${GALLERY}"]`).getByRole('button', { name: 'Back' }).click();
+    },
+  };
+  const cases = Object.keys(leaveHome).flatMap((leave) => Object.keys(goBack).map((back) => [leave, back] as const));
+
+  it.each(cases)('returns home in one press after leaving through %s, with %s', async (leave, back) => {
+    const { page, pageErrors } = await session.newPage({ path: '/' });
+    await page.waitForURL(`**${HOME}`);
+    const home = page.locator(`[data-route="${HOME}"]`);
+    await home.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => home.getByRole('textbox', { name: 'Search' }).isVisible()).toBe(true);
+    await leaveHome[leave as keyof typeof leaveHome](page);
+    await page.waitForURL(`**${GALLERY}`);
+    await expect.poll(() => page.locator(`[data-route="${GALLERY}"]`).getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+
+    await goBack[back as keyof typeof goBack](page);
+    await page.waitForURL(`**${HOME}`);
+    await expect.poll(() => page.locator(`[data-route="${GALLERY}"]`).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 });
