@@ -102,9 +102,9 @@ describe('DashboardScreen', () => {
     const app = renderApp('/');
     await search('photo');
     const results = await dashboard().findByTestId('search-results');
-    const row = await within(results).findByRole('listitem');
-    expect(row.querySelector('.MuiListItemText-primary')?.textContent).toBe('Duskwalls');
-    expect(row.querySelector('.MuiListItemText-secondary')?.textContent).toBe('');
+    const list = await within(results).findByRole('list', { name: 'Search results' });
+    const row = within(list).getByRole('listitem');
+    expect(within(row).getByRole('button').textContent).toBe('Duskwalls');
 
     await search('zzzz');
     expect(await dashboard().findByText('No matches found')).toBeTruthy();

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import type { ComponentProps } from 'react';
-import { CenteredProgress } from '@/ui/CenteredProgress';
+import type { ActivityConfig } from '@/config/AppConfig';
 import { LazyModule } from '@/lib/LazyModule';
+import { useStateHolder } from '@/state/useStateHolder';
+import { CenteredProgress } from '@/ui/CenteredProgress';
 import { useRequiredModule } from '@/ui/useRequiredModule';
-import type { SearchResultsView } from './SearchResultsView';
+import type { SearchCubit } from './SearchCubit';
 
 const resultsView = new LazyModule('search results', () => import('./SearchResultsView'));
 
@@ -12,10 +13,14 @@ export function preloadSearchResultsView(): void {
   void resultsView.preload();
 }
 
-/** The search results, whose code is fetched with the search bar; a spinner shows until it has arrived. */
-export function LazySearchResultsView(props: ComponentProps<typeof SearchResultsView>) {
+/**
+ * The search results of `cubit`, following its states; the code is fetched with the search bar
+ * and a spinner shows until it has arrived.
+ */
+export function LazySearchResultsView({ cubit, onOpen }: { readonly cubit: SearchCubit; readonly onOpen: (activity: ActivityConfig) => void }) {
+  const state = useStateHolder(cubit);
   const loaded = useRequiredModule(resultsView);
-  if (loaded) return <loaded.SearchResultsView {...props} />;
+  if (loaded) return <loaded.SearchResultsView state={state} onOpen={onOpen} />;
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <CenteredProgress label="Searching" />
