@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { ActivityConfig } from '@/config/AppConfig';
 import type { Argb } from '@/config/ThemeConfig';
 import { withOpacity } from '@/config/themes';
@@ -65,6 +64,24 @@ function listSx(onSurface: Argb) {
   } as const;
 }
 
+/** The first row: a thin sliding bar while a query runs (a plain element, moved by transform). */
+function progressSx(onSurface: Argb) {
+  return {
+    height: FIRST_ROW_HEIGHT,
+    overflow: 'hidden',
+    '& .hit-progress': { height: '100%', bgcolor: cssColor(withOpacity(onSurface, 0.16)) },
+    '& .hit-progress::after': {
+      content: '""',
+      display: 'block',
+      width: '40%',
+      height: '100%',
+      bgcolor: cssColor(onSurface),
+      animation: 'hit-progress 1.2s ease-in-out infinite',
+    },
+    '@keyframes hit-progress': { from: { transform: 'translateX(-100%)' }, to: { transform: 'translateX(250%)' } },
+  } as const;
+}
+
 function CenteredText({ text }: { readonly text: string }) {
   const theme = useThemeConfig();
   return (
@@ -85,25 +102,31 @@ function HitList({ state, onOpen }: { readonly state: SearchState; readonly onOp
   const { hits } = state;
   const leading = LIST_INSET + FIRST_ROW_HEIGHT;
   const { first, last } = useVisibleRows(scroller, hits.length, rowHeight, leading);
-  const [sx] = useState(() => listSx(theme.palette.onSurface));
+  const [sx] = useState(() => ({ list: listSx(theme.palette.onSurface), progress: progressSx(theme.palette.onSurface) }));
+  // A query's start only shows the bar; the rows are built again when its hits arrive.
+  const rows = useMemo(
+    () =>
+      hits.slice(first, last).map(({ activity }, offset) => {
+        const index = first + offset;
+        return (
+          // Rows are keyed by their place, so a new query reuses the rows on screen.
+          // Each row's offset goes in its inline style, not in a style rule per position.
+          <li key={index} aria-posinset={index + 1} aria-setsize={hits.length} style={{ top: index * rowHeight }}>
+            <button type="button" onClick={() => onOpen(activity)}>
+              <span className="hit-title">{hitTitle(activity.title)}</span>
+              <span className="hit-subtitle">{activity.secondSubtitle}</span>
+            </button>
+          </li>
+        );
+      }),
+    [hits, first, last, rowHeight, onOpen],
+  );
   return (
     <Box ref={scroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
       <Box ref={content} sx={{ py: `${LIST_INSET}px`, minHeight: '100%' }}>
-        {state.loading ? <LinearProgress aria-label="Searching" sx={{ height: FIRST_ROW_HEIGHT }} /> : <Box sx={{ height: FIRST_ROW_HEIGHT }} />}
-        <Box component="ul" aria-label="Search results" aria-busy={state.loading} sx={sx} style={{ height: hits.length * rowHeight }}>
-          {hits.slice(first, last).map(({ activity }, offset) => {
-            const index = first + offset;
-            return (
-              // Rows are keyed by their place, so a new query reuses the rows on screen.
-              // Each row's offset goes in its inline style, not in a style rule per position.
-              <li key={index} aria-posinset={index + 1} aria-setsize={hits.length} style={{ top: index * rowHeight }}>
-                <button type="button" onClick={() => onOpen(activity)}>
-                  <span className="hit-title">{hitTitle(activity.title)}</span>
-                  <span className="hit-subtitle">{activity.secondSubtitle}</span>
-                </button>
-              </li>
-            );
-          })}
+        <Box sx={sx.progress}>{state.loading && <div className="hit-progress" role="progressbar" aria-label="Searching" />}</Box>
+        <Box component="ul" aria-label="Search results" aria-busy={state.loading} sx={sx.list} style={{ height: hits.length * rowHeight }}>
+          {rows}
         </Box>
       </Box>
     </Box>
