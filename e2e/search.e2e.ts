@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession, type AppSession } from './appSession';
 import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
@@ -19,6 +19,20 @@ async function openSearch(page: Page) {
   const field = home.getByRole('textbox', { name: 'Search' });
   await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
   return { home, field };
+}
+
+/**
+ * Gives the keyboard focus to the dashboard's Search button. The button's tooltip arrives once
+ * the page is idle and the button is built anew with it (a control that has the focus then
+ * loses it), so that happens first.
+ */
+async function focusSearchAction(page: Page, home: Locator): Promise<Locator> {
+  const action = home.getByRole('button', { name: 'Search' });
+  await action.hover();
+  await expect.poll(() => page.getByRole('tooltip', { name: 'Search' }).isVisible()).toBe(true);
+  await page.mouse.move(0, 400);
+  await action.focus();
+  return action;
 }
 
 describe('search', () => {
@@ -137,7 +151,7 @@ describe('search', () => {
     const { page, pageErrors } = await session.newPage({ path: '/' });
     await page.waitForURL(`**${HOME}`);
     const home = page.locator(`[data-route="${HOME}"]`);
-    await home.getByRole('button', { name: 'Search' }).focus();
+    await focusSearchAction(page, home);
     await page.keyboard.press('Enter');
     const field = home.getByRole('textbox', { name: 'Search' });
     await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
@@ -158,8 +172,7 @@ describe('search', () => {
     const { page, pageErrors } = await session.newPage({ path: '/' });
     await page.waitForURL(`**${HOME}`);
     const home = page.locator(`[data-route="${HOME}"]`);
-    const action = home.getByRole('button', { name: 'Search' });
-    await action.focus();
+    const action = await focusSearchAction(page, home);
     await page.keyboard.press('Enter');
     const field = home.getByRole('textbox', { name: 'Search' });
     await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
