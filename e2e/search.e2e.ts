@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession, type AppSession } from './appSession';
 import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
@@ -21,16 +21,31 @@ async function openSearch(page: Page) {
   return { home, field };
 }
 
+/**
+ * Gives the keyboard focus to the dashboard's Search button. The button's tooltip arrives once
+ * the page is idle and the button is built anew with it (a control that has the focus then
+ * loses it), so that happens first.
+ */
+async function focusSearchAction(page: Page, home: Locator): Promise<Locator> {
+  const action = home.getByRole('button', { name: 'Search' });
+  await action.hover();
+  await expect.poll(() => page.getByRole('tooltip', { name: 'Search' }).isVisible()).toBe(true);
+  await page.mouse.move(0, 400);
+  await action.focus();
+  return action;
+}
+
 describe('search', () => {
   it('finds the gallery for "photo", and its row opens the gallery', async () => {
     const { page, pageErrors } = await session.newPage({ path: '/' });
     const { home, field } = await openSearch(page);
     await field.pressSequentially('photo');
-    const rows = home.getByTestId('search-results').getByRole('listitem');
+    const rows = home.getByRole('list', { name: 'Search results' }).getByRole('listitem');
     await expect.poll(() => rows.count()).toBe(1);
-    expect(await rows.first().locator('.MuiListItemText-primary').textContent()).toBe('Duskwalls');
-    expect(await rows.first().locator('.MuiListItemText-secondary').textContent()).toBe('');
-    await rows.first().click();
+    const hit = rows.first().getByRole('button');
+    expect(await hit.textContent()).toBe('Duskwalls');
+    expect(await hit.getAttribute('aria-label')).toBeNull();
+    await hit.click();
     await page.waitForURL(`**${GALLERY}`);
     expect(pageErrors).toEqual([]);
   });
@@ -50,7 +65,7 @@ describe('search', () => {
     const { page } = await session.newPage({ path: '/' });
     const { home, field } = await openSearch(page);
     await field.fill(`photo gallery black 131 black 13${'x'.repeat(200)}`);
-    await expect.poll(() => home.getByTestId('search-results').getByRole('listitem').count()).toBe(1);
+    await expect.poll(() => home.getByRole('list', { name: 'Search results' }).getByRole('listitem').count()).toBe(1);
     await field.fill('q'.repeat(500));
     await expect.poll(() => home.getByText('No matches found').isVisible()).toBe(true);
   });
@@ -59,7 +74,7 @@ describe('search', () => {
     const { page, pageErrors } = await session.newPage({ path: '/' });
     const { home, field } = await openSearch(page);
     await field.pressSequentially('photo');
-    await expect.poll(() => home.getByTestId('search-results').getByRole('listitem').count()).toBe(1);
+    await expect.poll(() => home.getByRole('list', { name: 'Search results' }).getByRole('listitem').count()).toBe(1);
     await home.getByRole('button', { name: 'Clear and close search' }).click();
     await expect.poll(() => home.getByRole('search', { includeHidden: true }).getAttribute('aria-hidden')).toBe('true');
     expect(new URL(page.url()).pathname).toBe(HOME);
@@ -73,7 +88,7 @@ describe('search', () => {
     const { page, pageErrors } = await session.newPage({ path: '/' });
     const { home, field } = await openSearch(page);
     await field.pressSequentially('photo');
-    await expect.poll(() => home.getByTestId('search-results').getByRole('listitem').count()).toBe(1);
+    await expect.poll(() => home.getByRole('list', { name: 'Search results' }).getByRole('listitem').count()).toBe(1);
     await page.goBack();
     await expect.poll(() => home.getByRole('search', { includeHidden: true }).getAttribute('aria-hidden')).toBe('true');
     expect(new URL(page.url()).pathname).toBe(HOME);
@@ -84,5 +99,90 @@ describe('search', () => {
     expect(await home.getByRole('heading', { name: 'Collection' }).isVisible()).toBe(true);
     expect(pageErrors).toEqual([]);
   });
-});
 
+  it('reads at a contrast of at least 4.5:1 over the background picture, in its notice and in its rows', async () => {
+    const { page } = await session.newPage({ path: '/' });
+    const { home, field } = await openSearch(page);
+    const results = home.getByTestId('search-results');
+    for (const [query, shown] of [
+      ['zzzz', home.getByText('No matches found')],
+      ['photo', home.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Duskwalls' })],
+    ] as const) {
+      await field.fill(query);
+      await expect.poll(() => shown.isVisible()).toBe(true);
+      // Past the cross-fade, so that the colours read are the final ones.
+      await page.waitForTimeout(300);
+      const ratios = await results.evaluate((root) => {
+        const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+        const luminance = ([r, g, b]: number[]) => {
+          const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+          return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+        };
+        // The first opaque fill under an element; a picture or a see-through fill on the way
+        // means the text lies over the picture, whose colours vary (no fixed contrast).
+        const backdrop = (element: Element): number[] | null => {
+          for (let at: Element | null = element; at; at = at.parentElement) {
+            const style = getComputedStyle(at);
+            if (style.backgroundImage !== 'none') return null;
+            const [r, g, b, a = 1] = channels(style.backgroundColor);
+            if (a === 1) return [r, g, b];
+            if (a > 0) return null;
+          }
+          return null;
+        };
+        const texts = [...root.querySelectorAll('*')].filter((element) =>
+          [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+        );
+        return texts.map((element) => {
+          const under = backdrop(element);
+          const [r, g, b, a = 1] = channels(getComputedStyle(element).color);
+          if (!under) return { text: element.textContent, ratio: 0 };
+          const shown = [r, g, b].map((c, i) => c * a + under[i] * (1 - a));
+          const [light, dark] = [luminance(shown), luminance(under)].sort((x, y) => y - x);
+          return { text: element.textContent, ratio: (light + 0.05) / (dark + 0.05) };
+        });
+      });
+      expect(ratios.length).toBeGreaterThan(0);
+      for (const { text, ratio } of ratios) expect(ratio, `contrast of "${text}"`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('is usable from the keyboard: Tab reaches the hits, Enter opens one', async () => {
+    const { page, pageErrors } = await session.newPage({ path: '/' });
+    await page.waitForURL(`**${HOME}`);
+    const home = page.locator(`[data-route="${HOME}"]`);
+    await focusSearchAction(page, home);
+    await page.keyboard.press('Enter');
+    const field = home.getByRole('textbox', { name: 'Search' });
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.type('photo');
+    const hit = home.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Duskwalls' });
+    await expect.poll(() => hit.isVisible()).toBe(true);
+    for (let presses = 0; presses < 4 && !(await hit.evaluate((element) => element === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await hit.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await hit.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`**${GALLERY}`);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('closes the bar on Escape and gives the focus back to the Search button', async () => {
+    const { page, pageErrors } = await session.newPage({ path: '/' });
+    await page.waitForURL(`**${HOME}`);
+    const home = page.locator(`[data-route="${HOME}"]`);
+    const action = await focusSearchAction(page, home);
+    await page.keyboard.press('Enter');
+    const field = home.getByRole('textbox', { name: 'Search' });
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.type('photo');
+    await expect.poll(() => home.getByTestId('search-results').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => home.getByRole('search', { includeHidden: true }).getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(() => action.evaluate((element) => element === document.activeElement)).toBe(true);
+    await expect.poll(() => home.getByTestId('search-results').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(HOME);
+    expect(pageErrors).toEqual([]);
+  });
+});

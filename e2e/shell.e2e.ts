@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSession, type AppSession } from './appSession';
 import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
 let session: AppSession;
 beforeAll(async () => {
@@ -70,5 +71,119 @@ describe('navigation shell', () => {
     await page.getByRole('button', { name: 'Go home' }).click();
     await page.waitForURL(`**${HOME}`);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('back after leaving a screen with its search bar open', () => {
+  const leaveHome = {
+    'a search hit': async (page: Page) => {
+      const home = page.locator(`[data-route="${HOME}"]`);
+      await home.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
+      await home.getByTestId('search-results').getByRole('button', { name: 'Duskwalls' }).click();
+    },
+    'the carousel card': async (page: Page) => {
+      await page.locator(`[data-route="${HOME}"]`).getByRole('button', { name: 'Duskwalls' }).click();
+    },
+  };
+  const goBack = {
+    'the browser back button': async (page: Page) => {
+      await page.goBack();
+    },
+    "the app bar's back arrow": async (page: Page) => {
+      await page.locator(`[data-route="${GALLERY}"]`).getByRole('button', { name: 'Back' }).click();
+    },
+  };
+  const cases = Object.keys(leaveHome).flatMap((leave) => Object.keys(goBack).map((back) => [leave, back] as const));
+
+  it.each(cases)('returns home in one press after leaving through %s, with %s', async (leave, back) => {
+    const { page, pageErrors } = await session.newPage({ path: '/' });
+    await page.waitForURL(`**${HOME}`);
+    const home = page.locator(`[data-route="${HOME}"]`);
+    await home.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => home.getByRole('textbox', { name: 'Search' }).isVisible()).toBe(true);
+    await leaveHome[leave as keyof typeof leaveHome](page);
+    await page.waitForURL(`**${GALLERY}`);
+    await expect.poll(() => page.locator(`[data-route="${GALLERY}"]`).getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+
+    await goBack[back as keyof typeof goBack](page);
+    await page.waitForURL(`**${HOME}`);
+    await expect.poll(() => page.locator(`[data-route="${GALLERY}"]`).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/**
+ * Texts of the element `root` that are cut off by a clipping box around them or by their own
+ * box, or that overlap another text; hidden parts of the page are left out.
+ */
+function clippedOrOverlapping(root: Element): { readonly checked: number; readonly faults: readonly string[] } {
+  const shown = (element: Element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[aria-hidden="true"], [inert]');
+  const texts = [...root.querySelectorAll('*')].filter(
+    (element) => shown(element) && [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+  );
+  const faults: string[] = [];
+  const boxes = texts.map((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return { element, box: range.getBoundingClientRect(), name: element.textContent?.trim() ?? '' };
+  });
+  for (const { element, box, name } of boxes) {
+    const style = getComputedStyle(element);
+    if (style.overflow !== 'visible' && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) {
+      faults.push(`"${name}" overflows its own box`);
+    }
+    for (let at = element.parentElement; at && at !== root.parentElement; at = at.parentElement) {
+      const clip = getComputedStyle(at);
+      if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+      const outer = at.getBoundingClientRect();
+      const clipsX = clip.overflowX !== 'visible' && clip.overflowX !== 'auto' && clip.overflowX !== 'scroll';
+      const clipsY = clip.overflowY !== 'visible' && clip.overflowY !== 'auto' && clip.overflowY !== 'scroll';
+      if ((clipsX && (box.left < outer.left - 1 || box.right > outer.right + 1)) || (clipsY && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1))) {
+        faults.push(`"${name}" is cut off by its container`);
+        break;
+      }
+    }
+  }
+  for (let i = 0; i < boxes.length; i += 1) {
+    for (let j = i + 1; j < boxes.length; j += 1) {
+      const [a, b] = [boxes[i], boxes[j]];
+      if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      const overlap = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left) > 1 && Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top) > 1;
+      if (overlap) faults.push(`"${a.name}" overlaps "${b.name}"`);
+    }
+  }
+  return { checked: boxes.length, faults };
+}
+
+describe('at twice the text size', () => {
+  const doubled = `document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '200%'; });`;
+  it.each([
+    ['the dashboard', '/', HOME, 'Collection'],
+    ['the about screen', '/about', '/about', "DEVELOPER'S PAGE (AD)"],
+    ['the not-found screen', '/no-such-screen', '/no-such-screen', 'Go home'],
+  ])('cuts off and overlaps no text of %s', async (_name, path, route, landmark) => {
+    const { page } = await session.newPage({ path, initScript: doubled });
+    const screen = page.locator(`[data-route="${route}"]`);
+    await expect.poll(() => screen.getByText(landmark).first().isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    const { checked, faults } = await screen.evaluate(clippedOrOverlapping);
+    expect(checked).toBeGreaterThan(1);
+    expect(faults).toEqual([]);
+  });
+
+  it('cuts off and overlaps no text of the search results', async () => {
+    const { page } = await session.newPage({ path: '/', initScript: doubled });
+    const home = page.locator(`[data-route="${HOME}"]`);
+    await home.getByRole('button', { name: 'Search' }).click();
+    await home.getByRole('textbox', { name: 'Search' }).fill('photo');
+    await expect.poll(() => home.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Duskwalls' }).isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    const { checked, faults } = await home.evaluate(clippedOrOverlapping);
+    expect(checked).toBeGreaterThan(1);
+    expect(faults).toEqual([]);
+    const field = home.getByRole('textbox', { name: 'Search' });
+    const [fieldBox, inputHeight] = await field.evaluate((input) => [input.parentElement?.getBoundingClientRect().height ?? 0, input.scrollHeight]);
+    expect(inputHeight).toBeLessThanOrEqual(fieldBox + 1);
   });
 });

@@ -8,6 +8,7 @@ import { textStyle } from '@/ui/textStyle';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { withOpacity } from '@/config/themes';
 import { useAppServices } from '@/shell/AppServices';
+import { FOCUS_RING } from '@/shell/focusRing';
 
 /** The about screen's body: the version line, the app's name, the author and the builder's page. */
 export function AboutContent({ config }: { readonly config: AboutConfig }) {
@@ -51,6 +52,7 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
             px: '40px',
             py: '20px',
             '&:active': { bgcolor: cssColor(withOpacity(onBackground, 0.25)) },
+            ...FOCUS_RING,
           }}
         >
           {"DEVELOPER'S PAGE (AD)"}

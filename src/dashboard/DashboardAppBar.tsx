@@ -8,6 +8,7 @@ import type { DashboardConfig } from '@/config/AppConfig';
 import { AppBarActions } from '@/shell/AppBarActions';
 import type { AppBarEntry } from '@/shell/AppBarEntry';
 import { useAppServices } from '@/shell/AppServices';
+import { FOCUS_RING } from '@/shell/focusRing';
 import { SearchBar } from '@/shell/SearchBar';
 import { OpenSearch, type SearchToggle } from '@/shell/SearchToggle';
 import { useStateHolder } from '@/state/useStateHolder';
@@ -77,12 +78,12 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
           sx={{ minHeight: `${config.toolbarHeight}px !important`, height: config.toolbarHeight, pr: 0.5, opacity: toolbarOpacity(offset, config.toolbarHeight) }}
         >
           {drawerMode && (
-            <IconButton aria-label="Open navigation menu" sx={{ color: iconColor, ml: 0.5 }} onClick={onOpenDrawer}>
+            <IconButton aria-label="Open navigation menu" sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }} onClick={onOpenDrawer}>
               <MenuIcon />
             </IconButton>
           )}
           {showBack && (
-            <IconButton aria-label="Back" sx={{ color: iconColor, ml: 0.5 }} onClick={() => navigator.back()}>
+            <IconButton aria-label="Back" sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }} onClick={() => navigator.back()}>
               <MaterialGlyph codePoint={0xe093} />
             </IconButton>
           )}

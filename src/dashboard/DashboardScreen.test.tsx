@@ -3,11 +3,16 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, AppConfig } from '@/config/AppConfig';
 import { buildAppConfig, GALLERY_PATH } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
+import { capacitorShareSheet } from '@/platform/share/capacitorShareSheet';
 import { ActivityHub, type ActivityListener } from '@/shell/ActivityHub';
 import { renderApp } from '@/test/renderApp';
 import { countingConfig } from './testing/countingConfig';
 
 const HOME = '/dashboard_1625639765_46f5b666f7';
+
+// The device's share plugin; each test says how its sheet ends.
+const deviceShare = vi.hoisted(() => ({ answer: (): Promise<unknown> => Promise.resolve({ activityType: '' }) }));
+vi.mock('@capacitor/share', () => ({ Share: { share: () => deviceShare.answer() } }));
 
 function dashboard() {
   return within(document.querySelector(`[data-route="${HOME}"]`) as HTMLElement);
@@ -47,6 +52,21 @@ describe('DashboardScreen', () => {
     expect(app.platform.record.sharedTexts[0].text).toMatch(/\/store\/apps\/details\?id=com\.Vantelo\.dev623845\.app669787$/);
   });
 
+  it.each([
+    ['the user closes the sheet', new Error('Share canceled'), 0],
+    ['the sheet fails', new Error('Activity not found'), 1],
+  ])('reports a failed app share only: %s', async (_name, rejection, reports) => {
+    deviceShare.answer = () => Promise.reject(rejection);
+    const app = renderApp('/', { platform: { shareSheet: capacitorShareSheet } });
+    await act(async () => {
+      fireEvent.click(dashboard().getByRole('button', { name: 'Share' }));
+    });
+    await waitFor(() => expect(app.reported).toHaveLength(reports));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.reported.map(({ error, path }) => [String(error), path])).toEqual(reports ? [[String(rejection), HOME]] : []);
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
   it('opens the gallery from the card after the hub listeners had the opening', async () => {
     const offered: { path: string; routes: number }[] = [];
     const hub = new ActivityHub();
@@ -82,9 +102,9 @@ describe('DashboardScreen', () => {
     const app = renderApp('/');
     await search('photo');
     const results = await dashboard().findByTestId('search-results');
-    const row = await within(results).findByRole('listitem');
-    expect(row.querySelector('.MuiListItemText-primary')?.textContent).toBe('Duskwalls');
-    expect(row.querySelector('.MuiListItemText-secondary')?.textContent).toBe('');
+    const list = await within(results).findByRole('list', { name: 'Search results' });
+    const row = within(list).getByRole('listitem');
+    expect(within(row).getByRole('button').textContent).toBe('Duskwalls');
 
     await search('zzzz');
     expect(await dashboard().findByText('No matches found')).toBeTruthy();

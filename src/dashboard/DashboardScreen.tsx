@@ -33,6 +33,14 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
         <slots.Search toggle={toggle}>{(search) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'transparent' }}>
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            {/* First in the focus order, so that Tab goes from the search field to its results. */}
+            <DashboardAppBar
+              config={config}
+              toggle={toggle}
+              onQuery={search.onQuery}
+              scrollOffset={scrollOffset}
+              onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+            />
             <Fade in={search.resultsView === null} timeout={CROSS_FADE_MS} appear={false}>
               <Box sx={{ position: 'absolute', inset: 0 }}>
                 <DashboardItemGrid key="dashboard" config={config} scrollOffset={scrollOffset} />
@@ -43,13 +51,6 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
                 <ResultsLayer scrollOffset={scrollOffset}>{search.resultsView}</ResultsLayer>
               </Box>
             </Fade>
-            <DashboardAppBar
-              config={config}
-              toggle={toggle}
-              onQuery={search.onQuery}
-              scrollOffset={scrollOffset}
-              onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
-            />
           </Box>
           <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
             <slots.Banner activity={config} />

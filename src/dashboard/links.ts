@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/config/AppConfig';
 import type { PlatformName } from '@/platform/Platform';
-import type { ScreenRect, ShareSheet } from '@/platform/share/ShareSheet';
+import type { ScreenRect, ShareOutcome, ShareSheet } from '@/platform/share/ShareSheet';
 import type { LaunchOptions, UrlLauncher } from '@/platform/urls/UrlLauncher';
 
 /** The store's details page of the app. */
@@ -21,15 +21,13 @@ export function elementRect(element: Element | null): ScreenRect | undefined {
   return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
 }
 
-/** Recommends the app through the share sheet with its store link. */
-export async function shareApp(
-  config: AppConfig,
-  shareSheet: ShareSheet,
-  platform: PlatformName,
-  anchor: Element | null,
-): Promise<void> {
+/**
+ * Recommends the app through the share sheet with its store link. Resolves with how the share
+ * ended (a sheet the user closed is no failure); rejects only when the sheet failed.
+ */
+export function shareApp(config: AppConfig, shareSheet: ShareSheet, platform: PlatformName, anchor: Element | null): Promise<ShareOutcome> {
   const origin = platform === 'ios' ? elementRect(anchor) : undefined;
-  await shareSheet.shareText(storeLink(config), { subject: shareSubject(config.appName), origin });
+  return shareSheet.shareText(storeLink(config), { subject: shareSubject(config.appName), origin });
 }
 
 export const HUB_LAUNCH_OPTIONS: LaunchOptions = Object.freeze({

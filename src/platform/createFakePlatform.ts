@@ -66,9 +66,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     shareSheet: {
       shareText: async (text, { subject, origin }) => {
         record.sharedTexts.push({ text, subject, origin });
+        return 'shared';
       },
       shareFiles: async (paths, { origin }) => {
         record.sharedFiles.push({ paths, origin });
+        return 'shared';
       },
     },
     orientation: {

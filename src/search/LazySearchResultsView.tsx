@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import type { ComponentProps } from 'react';
-import { CenteredProgress } from '@/ui/CenteredProgress';
+import type { ActivityConfig } from '@/config/AppConfig';
 import { LazyModule } from '@/lib/LazyModule';
+import { useStateHolder } from '@/state/useStateHolder';
+import { CenteredProgress } from '@/ui/CenteredProgress';
 import { RequiredModule } from '@/ui/RequiredModule';
-import type { SearchResultsView } from './SearchResultsView';
+import type { SearchCubit } from './SearchCubit';
 
 const resultsView = new LazyModule('search results', () => import('./SearchResultsView'));
 
@@ -12,8 +13,12 @@ export function preloadSearchResultsView(): void {
   void resultsView.preload();
 }
 
-/** The search results, whose code is fetched with the search bar; a spinner shows until it has arrived. */
-export function LazySearchResultsView(props: ComponentProps<typeof SearchResultsView>) {
+/**
+ * The search results of `cubit`, following its states; the code is fetched with the search bar
+ * and a spinner shows until it has arrived.
+ */
+export function LazySearchResultsView({ cubit, onOpen }: { readonly cubit: SearchCubit; readonly onOpen: (activity: ActivityConfig) => void }) {
+  const state = useStateHolder(cubit);
   return (
     <RequiredModule
       module={resultsView}
@@ -23,7 +28,7 @@ export function LazySearchResultsView(props: ComponentProps<typeof SearchResults
         </Box>
       }
     >
-      {(loaded) => <loaded.SearchResultsView {...props} />}
+      {(loaded) => <loaded.SearchResultsView state={state} onOpen={onOpen} />}
     </RequiredModule>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '@/config/AppConfig';
 import { baseTheme } from '@/config/themes';
@@ -31,8 +31,10 @@ describe('SearchResultsView', () => {
   it('shows a spinner while the first results load, and a bar over the last hits while later ones do', () => {
     show({ kind: 'SearchResults', hits: [], loading: true });
     expect(screen.getByRole('progressbar', { name: 'Searching' }).classList.contains('MuiCircularProgress-root')).toBe(true);
+    cleanup();
     show({ kind: 'SearchResults', hits: [{ activity: activity('Duskwalls') }], loading: true });
-    expect(screen.getAllByRole('progressbar').some((bar) => bar.classList.contains('MuiLinearProgress-root'))).toBe(true);
+    expect(screen.getByRole('progressbar', { name: 'Searching' }).classList.contains('MuiCircularProgress-root')).toBe(false);
+    expect(screen.getByRole('button', { name: 'Duskwalls' })).toBeTruthy();
   });
 
   it('cuts titles over 70 characters to 69 and "...", and opens the tapped hit', () => {

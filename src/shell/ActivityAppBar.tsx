@@ -13,6 +13,7 @@ import { useThemeConfig } from '@/ui/ActivityTheme';
 import { useAppServices } from './AppServices';
 import { AppBarActions } from './AppBarActions';
 import type { AppBarEntry } from './AppBarEntry';
+import { FOCUS_RING } from './focusRing';
 import { OpenSearch, type SearchToggle } from './SearchToggle';
 import { SearchBar } from './SearchBar';
 
@@ -52,12 +53,12 @@ export function ActivityAppBar({ config, toggle, onQuery, extraEntries = [], onO
       >
         <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, pr: 0.5 }}>
           {showLeading && drawerMode && (
-            <IconButton aria-label="Open navigation menu" sx={{ color: iconColor, ml: 0.5 }} onClick={onOpenDrawer}>
+            <IconButton aria-label="Open navigation menu" sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }} onClick={onOpenDrawer}>
               <MenuIcon />
             </IconButton>
           )}
           {showLeading && !drawerMode && navigator.canPop && (
-            <IconButton aria-label="Back" sx={{ color: iconColor, ml: 0.5 }} onClick={() => navigator.back()}>
+            <IconButton aria-label="Back" sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }} onClick={() => navigator.back()}>
               <MaterialGlyph codePoint={0xe093} />
             </IconButton>
           )}

@@ -5,6 +5,7 @@ import { LazyModule } from '@/lib/LazyModule';
 import { LazyTooltip } from '@/ui/LazyTooltip';
 import { useLazyModule } from '@/ui/useLazyModule';
 import { splitEntries, type AppBarEntry } from './AppBarEntry';
+import { FOCUS_RING } from './focusRing';
 
 const overflowMenu = new LazyModule('overflow menu', () => import('./OverflowMenu'));
 
@@ -17,7 +18,7 @@ export function AppBarActions({ entries, color }: { readonly entries: readonly A
     <>
       {buttons.map((entry) => (
         <LazyTooltip key={entry.key} title={entry.label}>
-          <IconButton aria-label={entry.label} sx={{ p: '8px', color }} onClick={(event) => entry.onSelect(event.currentTarget)}>
+          <IconButton aria-label={entry.label} sx={{ p: '8px', color, ...FOCUS_RING }} onClick={(event) => entry.onSelect(event.currentTarget)}>
             {entry.icon}
           </IconButton>
         </LazyTooltip>
@@ -27,7 +28,7 @@ export function AppBarActions({ entries, color }: { readonly entries: readonly A
           <IconButton
             aria-label="More options"
             aria-haspopup="menu"
-            sx={{ p: '8px', color }}
+            sx={{ p: '8px', color, ...FOCUS_RING }}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
           >
             <MoreVert />

@@ -29,6 +29,18 @@ describe('AppDrawer', () => {
     await waitFor(() => expect(app.history.entries.at(-1)).toBe('/photogallery_1625640511_374a28471f'));
   });
 
+  it('closes on Escape and gives the focus back to the menu button', async () => {
+    renderApp('/about', { config: drawerConfig() });
+    const opener = await screen.findByRole('button', { name: 'Open navigation menu' });
+    opener.focus();
+    fireEvent.click(opener);
+    const drawer = await screen.findByRole('presentation');
+    await waitFor(() => expect(drawer.contains(document.activeElement)).toBe(true));
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open navigation menu' })));
+  });
+
   it('is not attached where the activity does not ask for it', async () => {
     renderApp('/about');
     expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();

@@ -23,8 +23,10 @@ export class MemoryHistory implements HistoryPort {
     this.entries.length = Math.max(1, this.entries.length - count);
   }
 
-  /** The user pressed the browser's back button. */
+  /** The user pressed the browser's back button: the history moves, then the app hears of it. */
   userBack(): void {
-    this.userMoved(this.entries.length - 2);
+    const depth = this.entries.length - 2;
+    if (depth >= 0) this.entries.length = depth + 1;
+    this.userMoved(depth);
   }
 }

@@ -26,6 +26,8 @@ describe('Navigator', () => {
     expect(history.entries).toEqual(['/home', '/gallery', '/gallery']);
     const galleryKey = navigator.routes[1]?.key;
     expect(events).toEqual([
+      'first push /home over undefined',
+      'second push /home over undefined',
       `first push ${galleryKey} over /home`,
       `second push ${galleryKey} over /home`,
       `first push viewer over ${galleryKey}`,
@@ -48,6 +50,22 @@ describe('Navigator', () => {
     expect(navigator.back()).toBe(false);
     expect(navigator.routes.map((route) => route.key)).toEqual(['/home']);
     expect(history.entries).toEqual(['/home']);
+  });
+
+  it('tells the observers of the first routes as of any other push', () => {
+    const history = new MemoryHistory();
+    const seen: string[] = [];
+    const navigator = new Navigator(
+      [
+        {
+          didPush: (route, previous) => seen.push(`${route.key} over ${previous?.key} with ${navigator.routes.length} routes, ${history.entries.length} entries`),
+          didPop: () => undefined,
+        },
+      ],
+      history,
+    );
+    navigator.start([named('/home'), named('/about')]);
+    expect(seen).toEqual(['/home over undefined with 1 routes, 1 entries', '/about over /home with 2 routes, 2 entries']);
   });
 
   it('opens a deep path above the home screen and pops back to it', () => {
@@ -75,6 +93,47 @@ describe('Navigator', () => {
     remove();
     expect(navigator.back()).toBe(true);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("asks only the top route's interceptors, for the system button and the browser", () => {
+    const { history, navigator } = setUp();
+    let homeSearchOpen = true;
+    navigator.addBackInterceptor(() => {
+      if (!homeSearchOpen) return false;
+      homeSearchOpen = false;
+      return true;
+    }, '/home');
+    void navigator.pushNamed('/gallery');
+    expect(navigator.back()).toBe(true);
+    expect(navigator.routes.map((route) => route.key)).toEqual(['/home']);
+    expect(homeSearchOpen).toBe(true);
+
+    void navigator.pushNamed('/gallery');
+    history.userBack();
+    expect(navigator.routes.map((route) => route.key)).toEqual(['/home']);
+    expect(history.entries).toEqual(['/home']);
+    expect(homeSearchOpen).toBe(true);
+
+    // Back on home again: its own interceptor takes it.
+    history.userBack();
+    expect(homeSearchOpen).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('binds an interceptor to the route on top when it was registered', () => {
+    const { navigator } = setUp();
+    void navigator.push(page('viewer'));
+    const asked: string[] = [];
+    navigator.addBackInterceptor(() => {
+      asked.push('viewer');
+      return false;
+    });
+    void navigator.push(page('dialog'));
+    expect(navigator.back()).toBe(true);
+    expect(asked).toEqual([]);
+    expect(navigator.back()).toBe(true);
+    expect(asked).toEqual(['viewer']);
+    expect(navigator.routes.map((route) => route.key)).toEqual(['/home']);
   });
 
   it('keeps a popup that may not be dismissed', () => {

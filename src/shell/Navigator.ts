@@ -22,6 +22,12 @@ export interface NavigatorObserver {
 /** Answers true when it consumed the back action (the route stays). */
 export type BackInterceptor = () => boolean;
 
+interface BoundInterceptor {
+  /** The key of the route whose screen registered it. */
+  readonly routeKey: string | undefined;
+  readonly intercept: BackInterceptor;
+}
+
 /** The slice of the browser's history the navigator keeps in step with its stack. */
 export interface HistoryPort {
   push(depth: number, path: string): void;
@@ -49,7 +55,7 @@ export function routeKey(prefix: string): string {
 export class Navigator {
   private readonly entries: Entry[] = [];
   private readonly observers: readonly NavigatorObserver[];
-  private readonly interceptors: BackInterceptor[] = [];
+  private readonly interceptors: BoundInterceptor[] = [];
   private readonly changeListeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
 
@@ -81,13 +87,19 @@ export class Navigator {
     return '/';
   }
 
-  /** Sets the first routes without notifying observers of a push (the app's start). */
+  /**
+   * Sets the first routes (the app's start). Observers are told of each as of any other push,
+   * the first with no previous route.
+   */
   start(routes: readonly Route[]): void {
-    for (const route of routes) this.entries.push({ route, settle: () => undefined });
-    this.publish();
-    this.history.replace(0, this.entries[0].route.name ?? '/');
-    for (let depth = 1; depth < this.entries.length; depth += 1) {
-      this.history.push(depth, this.currentPathAt(depth));
+    for (const route of routes) {
+      const previous = this.top;
+      this.entries.push({ route, settle: () => undefined });
+      this.publish();
+      const depth = this.entries.length - 1;
+      if (depth === 0) this.history.replace(0, route.name ?? '/');
+      else this.history.push(depth, this.currentPathAt(depth));
+      for (const observer of this.observers) observer.didPush(route, previous);
     }
   }
 
@@ -139,18 +151,25 @@ export class Navigator {
     entry.settle(result);
   }
 
-  /** Registers a back interceptor, consulted newest first; the returned function removes it. */
-  addBackInterceptor(interceptor: BackInterceptor): () => void {
-    this.interceptors.push(interceptor);
+  /**
+   * Registers a back interceptor for the screen of the route `routeKey` (by default the route on
+   * top now); the returned function removes it. Only the top route's interceptors are asked,
+   * newest first: a screen covered by another never takes a back meant for the one above it.
+   */
+  addBackInterceptor(intercept: BackInterceptor, routeKey: string | undefined = this.top?.key): () => void {
+    const bound: BoundInterceptor = { routeKey, intercept };
+    this.interceptors.push(bound);
     return () => {
-      const index = this.interceptors.lastIndexOf(interceptor);
+      const index = this.interceptors.indexOf(bound);
       if (index >= 0) this.interceptors.splice(index, 1);
     };
   }
 
   private intercepted(): boolean {
+    const topKey = this.top?.key;
     for (let i = this.interceptors.length - 1; i >= 0; i -= 1) {
-      if (this.interceptors[i]()) return true;
+      const { routeKey, intercept } = this.interceptors[i];
+      if (routeKey === topKey && intercept()) return true;
     }
     return false;
   }

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { debugLog } from '@/lib/log';
 import { ActivityTheme } from '@/ui/ActivityTheme';
 import { useAppServices } from './AppServices';
+import { FOCUS_RING } from './focusRing';
 
 /** What a path that no activity has shows: a plain page with a way home. */
 export function NotFoundScreen({ path }: { readonly path: string }) {
@@ -20,7 +21,7 @@ export function NotFoundScreen({ path }: { readonly path: string }) {
             Page not found
           </Typography>
           <Typography sx={{ mb: 3, wordBreak: 'break-all' }}>{`Nothing lives at ${path}.`}</Typography>
-          <Button variant="contained" onClick={() => navigator.popToFirst()}>
+          <Button variant="contained" onClick={() => navigator.popToFirst()} sx={FOCUS_RING}>
             Go home
           </Button>
         </Box>

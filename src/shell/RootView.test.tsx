@@ -12,6 +12,11 @@ afterEach(() => {
 });
 
 describe('RootView', () => {
+  it('applies the orientation rule to the first screen', () => {
+    const app = renderApp('/');
+    expect(app.platform.record.orientations).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']]);
+  });
+
   it('takes the launch screen down once the first frame is up', async () => {
     const app = renderApp('/about');
     await screen.findByText('VERSION 2.41.2 / 3');

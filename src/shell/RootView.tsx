@@ -8,6 +8,7 @@ import { ActivityTheme } from '@/ui/ActivityTheme';
 import { AppServicesContext, type AppServices } from './AppServices';
 import type { Navigator, Route } from './Navigator';
 import { NotFoundScreen } from './NotFoundScreen';
+import { RouteContext } from './RouteContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** Builds the screen of one activity path. */
@@ -81,15 +82,17 @@ export function RootView({ services, routeTable, onIdle }: RootViewProps) {
                 inert={hidden || undefined}
                 sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
               >
-                <ScreenErrorBoundary
-                  path={route.name}
-                  onError={reportError}
-                  canGoBack={index > 0}
-                  onBack={() => navigator.back()}
-                  onHome={() => navigator.popToFirst()}
-                >
-                  {build(route)}
-                </ScreenErrorBoundary>
+                <RouteContext.Provider value={route}>
+                  <ScreenErrorBoundary
+                    path={route.name}
+                    onError={reportError}
+                    canGoBack={index > 0}
+                    onBack={() => navigator.back()}
+                    onHome={() => navigator.popToFirst()}
+                  >
+                    {build(route)}
+                  </ScreenErrorBoundary>
+                </RouteContext.Provider>
               </Box>
             );
           })}

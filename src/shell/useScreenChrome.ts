@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useAppServices } from './AppServices';
+import { useRoute } from './RouteContext';
 import { CloseSearch, SearchToggle } from './SearchToggle';
 
 export interface ScreenChrome {
@@ -12,11 +13,13 @@ export interface ScreenChrome {
 }
 
 /**
- * The search bar and drawer state of one activity screen. While either is open, back closes it
- * (the search bar first) instead of leaving the screen.
+ * The search bar and drawer state of one activity screen. While either is open, back on this
+ * screen closes it (the search bar first) instead of leaving the screen; once another screen
+ * covers this one, back is that screen's.
  */
 export function useScreenChrome(): ScreenChrome {
   const { navigator } = useAppServices();
+  const routeKey = useRoute()?.key;
   const toggle = useOwnedHolder(() => new SearchToggle());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const searchState = useStateHolder(toggle);
@@ -25,14 +28,14 @@ export function useScreenChrome(): ScreenChrome {
     return navigator.addBackInterceptor(() => {
       toggle.add(CloseSearch);
       return true;
-    });
-  }, [navigator, toggle, searchState.kind]);
+    }, routeKey);
+  }, [navigator, toggle, searchState.kind, routeKey]);
   useEffect(() => {
     if (!drawerOpen) return undefined;
     return navigator.addBackInterceptor(() => {
       setDrawerOpen(false);
       return true;
-    });
-  }, [navigator, drawerOpen]);
+    }, routeKey);
+  }, [navigator, drawerOpen, routeKey]);
   return { toggle, drawerOpen, setDrawerOpen };
 }

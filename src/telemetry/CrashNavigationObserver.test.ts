@@ -6,7 +6,7 @@ import { Navigator, routeKey } from '@/shell/Navigator';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 
 describe('CrashNavigationObserver', () => {
-  it('leaves a navigation breadcrumb for every push and pop, naming both ends', () => {
+  it('leaves a navigation breadcrumb for every push and pop, the first screen included, naming both ends', () => {
     const crumbs: Breadcrumb[] = [];
     const sdk: CrashReportSdk = { ...createFakePlatform().crashReporter, addBreadcrumb: (crumb) => crumbs.push(crumb) };
     const navigator = new Navigator([new CrashNavigationObserver(sdk)], new MemoryHistory());
@@ -17,6 +17,7 @@ describe('CrashNavigationObserver', () => {
     navigator.popToFirst();
 
     expect(crumbs).toEqual([
+      { category: 'navigation', message: 'didPush', data: { from: 'none', to: '/home' } },
       { category: 'navigation', message: 'didPush', data: { from: '/home', to: '/gallery' } },
       { category: 'navigation', message: 'didPush', data: { from: '/gallery', to: 'page' } },
       { category: 'navigation', message: 'didPop', data: { from: 'page', to: '/gallery' } },

@@ -33,8 +33,9 @@ describe('sharePicture', () => {
 
   it('shares the fourth picture while the pager rests on page 3, as one file with its bytes', async () => {
     const platform = createFakePlatform();
-    const path = await sharePicture(platform, pictures, 3, undefined);
+    const { path, outcome } = await sharePicture(platform, pictures, 3, undefined);
     expect(path).toBe('/tmp/app-cache/file_1003.jpg');
+    expect(outcome).toBe('shared');
     expect(new TextDecoder().decode(platform.record.files.get(path))).toBe(`bytes of ${FOLDER}/file_1003.jpg`);
     expect(platform.record.sharedFiles).toEqual([{ paths: [path], origin: undefined }]);
   });

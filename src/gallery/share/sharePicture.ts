@@ -1,6 +1,6 @@
 import type { AssetBundle } from '@/platform/assets/AssetBundle';
 import type { FileStore } from '@/platform/files/FileStore';
-import type { ScreenRect, ShareSheet } from '@/platform/share/ShareSheet';
+import type { ScreenRect, ShareOutcome, ShareSheet } from '@/platform/share/ShareSheet';
 import type { PictureList } from '@/config/Picture';
 
 export interface ShareServices {
@@ -21,22 +21,28 @@ export function shareFileName(assetPath: string): string {
   return assetPath.slice(assetPath.lastIndexOf('/') + 1);
 }
 
+export interface SharedPicture {
+  readonly path: string;
+  /** Whether the user handed the file on or closed the sheet (no error either way). */
+  readonly outcome: ShareOutcome;
+}
+
 /**
  * Copies the picture on screen into the temporary directory under its asset's own file name and
- * hands that one file to the share sheet. Answers the shared path.
+ * hands that one file to the share sheet. Answers the shared path and how the share ended.
  */
 export async function sharePicture(
   services: ShareServices,
   pictures: PictureList,
   position: number | undefined,
   origin: ScreenRect | undefined,
-): Promise<string> {
+): Promise<SharedPicture> {
   const index = pageIndex(position);
   const picture = pictures[index];
   if (!picture) throw new Error(`No picture at index ${index} to share`);
   const bytes = await services.assets.load(picture.image);
   const path = `${await services.files.temporaryDirectory()}/${shareFileName(picture.image)}`;
   await services.files.writeFile(path, bytes);
-  await services.shareSheet.shareFiles([path], origin ? { origin } : {});
-  return path;
+  const outcome = await services.shareSheet.shareFiles([path], origin ? { origin } : {});
+  return { path, outcome };
 }

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { onDebugLog } from '@/lib/log';
 import type { Platform } from '@/platform/Platform';
-import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { capacitorShareSheet } from '@/platform/share/capacitorShareSheet';
+import type { ShareOutcome, ShareSheet } from '@/platform/share/ShareSheet';
 import { renderWithServices } from '@/test/renderWithServices';
 import type { PictureList } from '@/config/Picture';
 import { useSharePicture } from './useSharePicture';
+
+// The device's share plugin, as it answers a sheet the user closed.
+vi.mock('@capacitor/share', () => ({ Share: { share: () => Promise.reject(new Error('Share canceled')) } }));
 
 const pictures: PictureList = [
   { image: 'downloaded_assets/g/file_1669343322296.jpg', title: 'black 132', description: '', fileName: 'a.jpg' },
@@ -25,17 +30,17 @@ function ShareButton({ position }: { readonly position: number }) {
 /** A share sheet that stays open until the test lets it return. */
 function heldShareSheet() {
   const shared: { paths: readonly string[]; origin?: unknown }[] = [];
-  let release: (error?: Error) => void = () => undefined;
+  let release: (end: Error | ShareOutcome) => void = () => undefined;
   const sheet: ShareSheet = {
-    shareText: async () => undefined,
+    shareText: async () => 'shared',
     shareFiles: (paths, { origin }) => {
       shared.push({ paths, origin });
-      return new Promise<void>((resolve, reject) => {
-        release = (error) => (error ? reject(error) : resolve());
+      return new Promise<ShareOutcome>((resolve, reject) => {
+        release = (end) => (end instanceof Error ? reject(end) : resolve(end));
       });
     },
   };
-  return { sheet, shared, release: (error?: Error) => release(error) };
+  return { sheet, shared, release: (end: Error | ShareOutcome) => release(end) };
 }
 
 function renderShare(overrides: Partial<Platform>, position = 1) {
@@ -43,10 +48,11 @@ function renderShare(overrides: Partial<Platform>, position = 1) {
 }
 
 describe('useSharePicture', () => {
-  it.each([
-    ['returns', undefined],
+  it.each<[string, Error | ShareOutcome]>([
+    ['returns', 'shared'],
+    ['is closed by the user', 'cancelled'],
     ['fails', new Error('share sheet gone')],
-  ])('keeps the "Sharing" dialog up until the sheet %s, then closes it', async (_name, error) => {
+  ])('keeps the "Sharing" dialog up until the sheet %s, then closes it', async (_name, end) => {
     const held = heldShareSheet();
     const app = renderShare({ shareSheet: held.sheet });
     fireEvent.click(screen.getByRole('button', { name: 'share' }));
@@ -55,9 +61,24 @@ describe('useSharePicture', () => {
     expect(held.shared[0]).toEqual({ paths: ['/tmp/app-cache/file_1669343322295.jpg'], origin: undefined });
     expect(app.navigator.back()).toBe(true);
     expect(screen.getByText('Sharing')).toBeTruthy();
-    await act(async () => held.release(error));
+    await act(async () => held.release(end));
     await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
     expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it("takes the device sheet's cancel for no failure, and closes the dialog", async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    try {
+      const app = renderShare({ shareSheet: capacitorShareSheet });
+      fireEvent.click(screen.getByRole('button', { name: 'share' }));
+      expect(await screen.findByText('Sharing')).toBeTruthy();
+      await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+      expect(screen.queryByText('Sharing')).toBeNull();
+      expect(lines.filter((line) => line.startsWith('Sharing failed'))).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 
   it('closes the dialog when the picture cannot be loaded, sharing nothing', async () => {

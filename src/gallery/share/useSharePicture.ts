@@ -15,7 +15,8 @@ function screenRect(element: Element): ScreenRect {
 /**
  * The share button's action: shares the picture at the pager's position while a busy dialog
  * blocks the screen. `anchor` is the button, the share popover's origin on iOS. Failures are
- * logged and end the share quietly; the dialog closes either way.
+ * logged and end the share quietly; a sheet the user closed is no failure (the sheet resolves
+ * it as cancelled). The dialog closes either way.
  */
 export function useSharePicture(pictures: PictureList): (pagerPosition: number | undefined, anchor?: Element | null) => Promise<void> {
   const { platform, navigator } = useAppServices();

@@ -6,9 +6,20 @@ export interface ScreenRect {
   readonly height: number;
 }
 
-/** The system share sheet. */
+/**
+ * How a share ended: `shared` when the content was handed on (to a target the user picked, or
+ * to the fallback of a browser without a share sheet), `cancelled` when the user closed the
+ * sheet without picking one. A cancelled share is the user's choice, not a failure.
+ */
+export type ShareOutcome = 'shared' | 'cancelled';
+
+/**
+ * The system share sheet. Both methods resolve with the share's outcome once the sheet has
+ * closed; they reject only when the share could not be made (no sheet, an unreadable file, a
+ * refused target), never because the user dismissed the sheet.
+ */
 export interface ShareSheet {
-  shareText(text: string, options: { readonly subject?: string; readonly origin?: ScreenRect }): Promise<void>;
+  shareText(text: string, options: { readonly subject?: string; readonly origin?: ScreenRect }): Promise<ShareOutcome>;
   /** Shares files by their paths (as the file store names them), with no text. */
-  shareFiles(paths: readonly string[], options: { readonly origin?: ScreenRect }): Promise<void>;
+  shareFiles(paths: readonly string[], options: { readonly origin?: ScreenRect }): Promise<ShareOutcome>;
 }

@@ -32,20 +32,35 @@ describe('webShareSheet.shareFiles', () => {
     const shared: ShareData[] = [];
     browserSharing(async (data) => void shared.push(data));
     const offered = downloads();
-    await webShareSheet(files).shareFiles([PATH], {});
+    await expect(webShareSheet(files).shareFiles([PATH], {})).resolves.toBe('shared');
     expect(shared[0].files?.map((file) => [file.name, file.type, file.size])).toEqual([['file_1669343322295.jpg', 'image/jpeg', 2]]);
     expect(offered).toEqual([]);
   });
 
   it.each([
-    ['cannot share files', undefined, ['file_1669343322295.jpg']],
-    ['refuses the share once the tap has expired', new DOMException('no activation', 'NotAllowedError'), ['file_1669343322295.jpg']],
-    ['had its sheet closed by the user', new DOMException('closed', 'AbortError'), []],
-  ])('offers a download under the same name only when the browser %s', async (_name, failure, expected) => {
+    ['cannot share files', undefined, ['file_1669343322295.jpg'], 'shared'],
+    ['refuses the share once the tap has expired', new DOMException('no activation', 'NotAllowedError'), ['file_1669343322295.jpg'], 'shared'],
+    ['had its sheet closed by the user', new DOMException('closed', 'AbortError'), [], 'cancelled'],
+  ])('offers a download under the same name only when the browser %s', async (_name, failure, expected, outcome) => {
     if (failure) browserSharing(() => Promise.reject(failure));
     else vi.stubGlobal('navigator', { ...navigator, share: undefined });
     const offered = downloads();
-    await webShareSheet(files).shareFiles([PATH], {});
+    await expect(webShareSheet(files).shareFiles([PATH], {})).resolves.toBe(outcome);
     expect(offered).toEqual(expected);
+  });
+});
+
+describe('webShareSheet.shareText', () => {
+  it.each([
+    ['shares', () => Promise.resolve(), 'shared'],
+    ['has its sheet closed by the user', () => Promise.reject(new DOMException('closed', 'AbortError')), 'cancelled'],
+  ])('tells how the share ended when the user %s', async (_name, share, outcome) => {
+    browserSharing(share);
+    await expect(webShareSheet(files).shareText('https://store.example/x', { subject: 'Check out' })).resolves.toBe(outcome);
+  });
+
+  it('passes on a share the browser refuses', async () => {
+    browserSharing(() => Promise.reject(new DOMException('no activation', 'NotAllowedError')));
+    await expect(webShareSheet(files).shareText('t', {})).rejects.toThrow('no activation');
   });
 });

@@ -1,5 +1,5 @@
 import type { FileStore } from '../files/FileStore';
-import type { ShareSheet } from './ShareSheet';
+import type { ShareOutcome, ShareSheet } from './ShareSheet';
 
 function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -32,23 +32,28 @@ function isNotAllowed(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
 }
 
+/** The Web Share API's share; a sheet the user closed (AbortError) is a cancelled share. */
+async function share(data: ShareData): Promise<ShareOutcome> {
+  try {
+    await navigator.share(data);
+    return 'shared';
+  } catch (error) {
+    if (isAbort(error)) return 'cancelled';
+    throw error;
+  }
+}
+
 /**
  * The Web Share API where the browser has it; files fall back to a download under the same
- * name, and text to the clipboard. A user who closes the sheet is not an error.
+ * name, and text to the clipboard (both count as shared).
  */
 export function webShareSheet(files: FileStore): ShareSheet {
   return {
     shareText: async (text, { subject }) => {
       const data = { text, title: subject };
-      if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
-        try {
-          await navigator.share(data);
-        } catch (error) {
-          if (!isAbort(error)) throw error;
-        }
-        return;
-      }
+      if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) return share(data);
       await navigator.clipboard.writeText(subject ? `${subject}\n${text}` : text);
+      return 'shared';
     },
     shareFiles: async (paths) => {
       const shared = await Promise.all(
@@ -61,15 +66,14 @@ export function webShareSheet(files: FileStore): ShareSheet {
       const data = { files: shared };
       if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
         try {
-          await navigator.share(data);
-          return;
+          return await share(data);
         } catch (error) {
-          if (isAbort(error)) return;
           // The tap's activation can run out while the file is prepared; offer the download then.
           if (!isNotAllowed(error)) throw error;
         }
       }
       shared.forEach(download);
+      return 'shared';
     },
   };
 }
