@@ -98,6 +98,26 @@ describe('a chunk that cannot be downloaded', () => {
     expect(crashEvents()).toEqual([]);
   });
 
+  it('says the search failed while its matcher cannot be downloaded, with no page error, and finds once the network is back', async () => {
+    const { page, aborted, unblock, requested } = await openWithChunkBlocked(DASHBOARD_PATH, /\/assets\/fuse\.basic-[^/?]+\.js(\?.*)?$/);
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const home = page.locator(`[data-route="${DASHBOARD_PATH}"]`);
+    await home.getByRole('button', { name: 'Search' }).click();
+    const field = home.getByRole('textbox', { name: 'Search' });
+    await field.fill('photo');
+    await expect.poll(() => page.getByText('Error retrieving search data').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(aborted()).toBeGreaterThan(0);
+
+    await unblock();
+    await field.fill('');
+    await field.fill('photo');
+    const rows = home.getByRole('list', { name: 'Search results' }).getByRole('listitem');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    expect(requested().slice(1).every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
+  });
+
   it('loads the crash-report SDK afresh once the network is back, and reports the errors made after', async () => {
     const { page, aborted, unblock, requested } = await openWithChunkBlocked(ABOUT_PATH, /\/assets\/createSentryCrashReporter-[^/?]+\.js(\?.*)?$/);
     await expect.poll(() => aborted(), { timeout: 10_000 }).toBeGreaterThan(0);

@@ -230,6 +230,10 @@ describe('the viewer offline', () => {
     await openViewerAt(page, 0);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-viewer]').count()).toBe(0);
+    await page.locator('[data-gallery-grid]').evaluate((scroller) => {
+      const grid = scroller.querySelector('[role="grid"]') as HTMLElement;
+      scroller.scrollTo({ top: (15 * (grid.offsetHeight + 4)) / Number(grid.getAttribute('aria-rowcount')) });
+    });
     const tile = page.locator('[data-tile="30"]');
     await tile.scrollIntoViewIfNeeded();
     await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');

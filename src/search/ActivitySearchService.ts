@@ -1,6 +1,7 @@
 import type { ActivityConfig, AppConfig } from '@/config/AppConfig';
 import type { SearchHit } from './SearchHit';
 import { buildTagGroups } from './tagGroups';
+import { LazyModule } from '@/lib/LazyModule';
 
 /** Matcher settings: Bitap with a 0.3 threshold, expected at the start of the text. */
 export const MATCH_OPTIONS = Object.freeze({
@@ -24,15 +25,11 @@ export const MAX_PATTERN_LENGTH = 32;
  */
 export const MATCH_WINDOW = 96;
 
-type FuseModule = typeof import('fuse.js/basic');
-
-let fuseModule: Promise<FuseModule> | undefined;
-
-/** The matcher is loaded on first use so that it stays out of the first paint's script. */
-function loadFuse(): Promise<FuseModule> {
-  fuseModule ??= import('fuse.js/basic');
-  return fuseModule;
-}
+/**
+ * The matcher is loaded on first use so that it stays out of the first paint's script; a failed
+ * download is fetched afresh by the next query.
+ */
+const fuse = new LazyModule('search matcher', () => import('fuse.js/basic'));
 
 /**
  * Finds activities by their search tags. Nothing is indexed ahead of time: each query builds
@@ -47,7 +44,7 @@ export class ActivitySearchService {
 
   /** Starts loading the matcher ahead of the first query. */
   preload(): void {
-    void loadFuse();
+    void fuse.preload();
   }
 
   async search(query: string): Promise<readonly SearchHit[]> {
@@ -55,7 +52,7 @@ export class ActivitySearchService {
     const pattern = query.length > MAX_PATTERN_LENGTH ? query.slice(0, MAX_PATTERN_LENGTH) : query;
     const groups = buildTagGroups(this.config, MATCH_WINDOW);
     if (groups.length === 0) return [];
-    const { default: Fuse } = await loadFuse();
+    const { default: Fuse } = await fuse.load();
     const results = new Fuse(
       groups.map((group) => group.head),
       MATCH_OPTIONS,
