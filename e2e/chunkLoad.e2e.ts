@@ -67,15 +67,19 @@ describe('a chunk that cannot be downloaded', () => {
 
     // The idle read-ahead of the screens tries the chunk too; it fails while the network is out.
     await new Promise((resolve) => setTimeout(resolve, 1_500));
+    const triedWhileBlocked = requested().length;
     await unblock();
     await tryAgain.click();
     if (text) await expect.poll(() => page.getByText(text).isVisible(), { timeout: 10_000 }).toBe(true);
     else await expect.poll(() => page.getByRole('button', { name: 'black 131' }).isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await tryAgain.count()).toBe(0);
-    // Each new try asks for the chunk under a new address: a browser may keep the failure of the old one.
-    expect(requested()[0]).toBe('');
-    expect(requested().slice(1).every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
-    expect(new Set(requested()).size).toBe(requested().length);
+    // Each new try, and the one that loads the screen, asks for the chunk under a new address: a
+    // browser may keep the failure of the old one. (Chunks that import it later ask for it by
+    // its own address, which loads now.)
+    const tries = requested().slice(0, triedWhileBlocked + 1);
+    expect(tries[0]).toBe('');
+    expect(tries.slice(1).every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
+    expect(new Set(tries).size).toBe(tries.length);
     // Crash reporting has had its time to send what it holds: nothing.
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect(crashEvents()).toEqual([]);
