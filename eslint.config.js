@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'android', 'ios', 'coverage', 'bench/results'] },
@@ -16,4 +17,6 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // Layout is the formatter's: rules that would fight it are off.
+  prettier,
 );
