@@ -71,6 +71,31 @@ describe('picture viewer', () => {
       '20',
       '21',
     ]);
+    // The pager builds the slides around the page on screen, not one per picture.
+    expect(await page.locator('[data-viewer] .swiper-slide').count()).toBeLessThanOrEqual(5);
+    expect(await page.getByRole('group', { name: `picture 21 of ${pictures.length}: ${pictures[20].title}` }).count()).toBe(1);
+  });
+
+  it("reads the neighbours' full pictures ahead once the tapped one has arrived", async () => {
+    const { page } = await openGallery();
+    // The tapped picture arrives late: its neighbours must not take its bandwidth meanwhile.
+    await page.route(`**/${pictures[20].image}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await openViewerAt(page, 20);
+    await expect.poll(() => page.locator('[data-viewer] [data-full="ready"]').count()).toBe(3);
+    const loads = await page.evaluate(
+      (images) =>
+        images.map((image) => {
+          const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((resource) => resource.name.endsWith(image));
+          return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
+        }),
+      [pictures[19].image, pictures[20].image, pictures[21].image],
+    );
+    const [before, tapped, after] = loads;
+    expect(tapped).not.toBeNull();
+    for (const neighbour of [before, after]) expect(neighbour?.start).toBeGreaterThanOrEqual(tapped!.end);
   });
 
   it('cannot move past the last picture', async () => {
@@ -230,11 +255,18 @@ describe('the viewer offline', () => {
     await openViewerAt(page, 0);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-viewer]').count()).toBe(0);
-    await page.locator('[data-gallery-grid]').evaluate((scroller) => {
-      const grid = scroller.querySelector('[role="grid"]') as HTMLElement;
-      scroller.scrollTo({ top: (15 * (grid.offsetHeight + 4)) / Number(grid.getAttribute('aria-rowcount')) });
-    });
+    // The grid builds only the cells near its view: scroll until the cell exists, then to it.
     const tile = page.locator('[data-tile="30"]');
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => {
+          let scroller = document.querySelector('[data-gallery-grid]');
+          while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+          (scroller ?? document.scrollingElement)?.scrollBy(0, 400);
+        });
+        return tile.count();
+      })
+      .toBeGreaterThan(0);
     await tile.scrollIntoViewIfNeeded();
     await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
     await context.setOffline(true);

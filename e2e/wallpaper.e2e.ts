@@ -155,6 +155,28 @@ describe('setting a wallpaper', () => {
     await title.waitFor();
     expect(await page.getByText('SET AS WALLPAPER').isVisible()).toBe(true);
   });
+
+  const backs: Record<string, (page: Page) => Promise<unknown>> = {
+    "the browser's back button": (page) => page.goBack({ waitUntil: 'commit' }),
+    // A phone browser's back gesture moves through the history from within the page.
+    "the device's back gesture": (page) => page.evaluate(() => history.back()),
+  };
+  it.each(Object.keys(backs))('returns from the crop screen to the viewer, not the grid, with %s', async (back) => {
+    const { page, pageErrors } = await session.newPage({ path: GALLERY });
+    await openViewer(page, 5);
+    const title = page.getByRole('heading', { name: 'black 126' });
+    await title.waitFor();
+    await openCropScreen(page);
+    await backs[back](page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor({ state: 'detached' });
+    await title.waitFor();
+    expect(await page.getByText('SET AS WALLPAPER').isVisible()).toBe(true);
+    expect(await page.getByRole('region', { name: 'Pictures' }).count()).toBe(1);
+    // The next back closes the viewer as before.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => page.getByRole('region', { name: 'Pictures' }).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 /** WCAG contrast ratio of two opaque CSS colours. */

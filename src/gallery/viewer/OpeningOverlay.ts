@@ -96,19 +96,31 @@ export class OpeningOverlay {
     if (this.gone) return;
     this.gone = true;
     if (prefersReducedMotion() || typeof this.root.animate !== 'function') {
-      this.root.remove();
+      this.discard();
       return;
     }
     const fade = this.root.animate([{ opacity: 1 }, { opacity: 0 }], { duration: HAND_OVER_MS, easing: 'ease-out', fill: 'forwards' });
     fade.finished.then(
-      () => this.root.remove(),
-      () => this.root.remove(),
+      () => this.discard(),
+      () => this.discard(),
     );
   }
 
   /** Removes the overlay at once (the opening failed or the viewer went away). */
   remove(): void {
     this.gone = true;
+    this.discard();
+  }
+
+  /**
+   * Takes the overlay out of the page and lets its pictures go: the viewer's page keeps this
+   * object (through its "shown" callback) for as long as it is open, and a detached full-size
+   * picture would keep its decoded pixels that long.
+   */
+  private discard(): void {
     this.root.remove();
+    for (const image of this.root.querySelectorAll('img')) image.removeAttribute('src');
+    this.root.replaceChildren();
+    this.picture = null;
   }
 }

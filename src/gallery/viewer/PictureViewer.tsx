@@ -33,6 +33,7 @@ export interface PictureViewerProps {
 
 /** The longest the opening overlay waits for the viewer's first picture before handing over anyway. */
 const SHOWN_LIMIT_MS = 2500;
+// In px: the style props read 1 as 100 %.
 const VISUALLY_HIDDEN = { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /** The grid below the viewer, which the picture flies back to. */

@@ -27,7 +27,11 @@ export interface ViewerPageProps {
   readonly box: Size;
   /** The page on screen: its full picture loads first. */
   readonly current: boolean;
+  /** Whether the full picture may load yet (a neighbour's waits until the current one has shown). */
+  readonly loadFull: boolean;
   readonly onNaturalSize: (index: number, size: Size) => void;
+  /** Told once the full picture has decoded, or has failed. */
+  readonly onSettled: (index: number) => void;
   /** Told once the full picture is on screen, or has failed. */
   readonly onShown?: () => void;
 }
@@ -43,24 +47,36 @@ function useStandIn(url: string): string {
 
 /**
  * Loads and decodes the full picture off the main thread before it is shown, so that it
- * replaces the stand-in in one step; the page on screen asks first.
+ * replaces the stand-in in one step. The page on screen asks at high priority; a neighbour is
+ * read ahead at low priority, and raised when it comes on screen before its decode is done.
  */
-function useDecodedPicture(url: string, current: boolean, index: number, onNaturalSize: (index: number, size: Size) => void) {
+function useDecodedPicture(url: string, page: Pick<ViewerPageProps, 'current' | 'loadFull' | 'index' | 'onNaturalSize' | 'onSettled'>) {
+  const { current, loadFull, index, onNaturalSize, onSettled } = page;
   const [state, setState] = useState<FullPicture>('loading');
-  const priority = useRef<'high' | 'low'>(current ? 'high' : 'low');
+  const priority: 'high' | 'low' = current ? 'high' : 'low';
+  // Once begun, a decode goes on (the page may stop being a neighbour's read-ahead meanwhile).
+  const [started, setStarted] = useState(loadFull);
+  if (loadFull && !started) setStarted(true);
+  const currentPriority = useRef(priority);
   useEffect(() => {
+    currentPriority.current = priority;
+  }, [priority]);
+  useEffect(() => {
+    if (!started) return undefined;
     let cancelled = false;
     const attempt = () => {
-      decodePicture(url, priority.current).then(
+      decodePicture(url, currentPriority.current).then(
         (size) => {
           if (cancelled) return;
           onNaturalSize(index, size);
           setState('ready');
+          onSettled(index);
         },
         () => {
           if (cancelled) return;
           // Offline, the page says why; it tries again when the network is back (or after a pause).
           setState(navigator.onLine ? 'failed' : 'offline');
+          onSettled(index);
           void afterReconnect(window).then(() => {
             if (!cancelled) attempt();
           });
@@ -71,7 +87,11 @@ function useDecodedPicture(url: string, current: boolean, index: number, onNatur
     return () => {
       cancelled = true;
     };
-  }, [url, index, onNaturalSize]);
+  }, [url, index, onNaturalSize, onSettled, started]);
+  useEffect(() => {
+    // A neighbour read ahead at low priority that is now on screen: its fetch goes first.
+    if (started && priority === 'high' && state === 'loading') void decodePicture(url, 'high').catch(() => undefined);
+  }, [url, started, priority, state]);
   return state;
 }
 
@@ -79,12 +99,12 @@ function useDecodedPicture(url: string, current: boolean, index: number, onNatur
  * One page of the pager, for the page on screen and its neighbours: the thumbnail stands in
  * until the full picture is decoded (off the main thread), then only the full picture remains.
  */
-export const ViewerPage = memo(function ViewerPage({ picture, index, box, current, onNaturalSize, onShown }: ViewerPageProps) {
+export const ViewerPage = memo(function ViewerPage({ picture, index, box, current, loadFull, onNaturalSize, onSettled, onShown }: ViewerPageProps) {
   const { platform } = useAppServices();
   const theme = useThemeConfig();
   const standIn = useStandIn(platform.assets.url(thumbnailPath(picture.image)));
   const fullUrl = platform.assets.url(picture.image);
-  const full = useDecodedPicture(fullUrl, current, index, onNaturalSize);
+  const full = useDecodedPicture(fullUrl, { current, loadFull, index, onNaturalSize, onSettled });
   const [standInFailed, setStandInFailed] = useState(false);
   const fullImage = useRef<HTMLImageElement>(null);
   useEffect(() => {

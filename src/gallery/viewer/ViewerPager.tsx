@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
-import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createContext, forwardRef, memo, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Zoom } from 'swiper/modules';
+import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import 'swiper/css/zoom';
-import type { PictureList } from '@/config/Picture';
+import type { Picture, PictureList } from '@/config/Picture';
 import { fitPicture, scaleStateFor, type ScaleStateController, type Size } from './ScaleState';
 import { useElementSize } from '@/ui/useElementSize';
 import { ViewerPage } from './ViewerPage';
@@ -15,6 +16,60 @@ const PAGE_GAP = '10%';
 /** A second tap within this time is a double tap, not a toggle of the controls. */
 const DOUBLE_TAP_MS = 300;
 const UNMEASURED: Size = { width: 0, height: 0 };
+const FILL = { width: '100%', height: '100%' } as const;
+
+/** What the slides in the DOM read from the pager on each render. */
+interface SlideState {
+  readonly current: number;
+  readonly count: number;
+  readonly page: Size;
+  readonly naturalSizes: ReadonlyMap<number, Size>;
+  /** The pages whose full picture has shown (or failed): neighbours load once the current has. */
+  readonly settled: ReadonlySet<number>;
+  readonly initialSlide: number;
+  readonly onNaturalSize: (index: number, size: Size) => void;
+  readonly onSettled: (index: number) => void;
+  readonly onShown?: () => void;
+}
+
+const SlideStateContext = createContext<SlideState | null>(null);
+
+/**
+ * One slide's content. Only the slides near the current one are in the DOM (the pager is
+ * virtual), and of those only the current one and its neighbours hold pictures; a neighbour's
+ * full picture loads once the current one's has shown.
+ */
+function PagerSlide({ picture, index }: { readonly picture: Picture; readonly index: number }) {
+  const state = useContext(SlideStateContext);
+  if (!state) throw new Error('PagerSlide needs the ViewerPager above it.');
+  const { current, count, page, naturalSizes, settled, initialSlide, onNaturalSize, onSettled, onShown } = state;
+  const near = Math.abs(index - current) <= 1;
+  const { contained, ratios } = fitPicture(naturalSizes.get(index), page);
+  return (
+    <div
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`picture ${index + 1} of ${count}: ${picture.title}`}
+      aria-hidden={index === current ? undefined : true}
+      style={FILL}
+    >
+      <div className="swiper-zoom-container" data-swiper-zoom={ratios.max}>
+        {near && (
+          <ViewerPage
+            picture={picture}
+            index={index}
+            box={contained}
+            current={index === current}
+            loadFull={index === current || settled.has(current)}
+            onNaturalSize={onNaturalSize}
+            onSettled={onSettled}
+            onShown={index === initialSlide ? onShown : undefined}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
 
 export interface ViewerPagerHandle {
   /** Zooms the page on screen until the picture covers it. */
@@ -44,8 +99,8 @@ export interface ViewerPagerProps {
 
 /**
  * The horizontal pager of full-screen pictures with pinch and double-tap zoom, from the
- * contained picture (the least) to twice the covering size (the most). Only the page on screen
- * and its neighbours hold pictures.
+ * contained picture (the least) to twice the covering size (the most). Its cost does not grow
+ * with the list: only the slides around the page on screen are built.
  */
 export const ViewerPager = memo(forwardRef<ViewerPagerHandle, ViewerPagerProps>(function ViewerPager(
   { pictures, startIndex, current, scale, background, onPageChange, onTap, onShown, reducedMotion = false },
@@ -55,9 +110,9 @@ export const ViewerPager = memo(forwardRef<ViewerPagerHandle, ViewerPagerProps>(
   const [initialSlide] = useState(startIndex);
   const [measure, area] = useElementSize('client');
   const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const page = area ?? UNMEASURED;
-  const fit = (index: number) => fitPicture(naturalSizes.get(index), page);
 
   const onNaturalSize = useCallback((index: number, size: Size) => {
     setNaturalSizes((sizes) => {
@@ -66,6 +121,26 @@ export const ViewerPager = memo(forwardRef<ViewerPagerHandle, ViewerPagerProps>(
       return new Map(sizes).set(index, size);
     });
   }, []);
+
+  const onSettled = useCallback((index: number) => {
+    setSettled((known) => (known.has(index) ? known : new Set(known).add(index)));
+  }, []);
+
+  // One element per picture, built once per list: the virtual pager puts only those near the
+  // current page into the DOM, and a move renders those few again through the context.
+  const slides = useMemo(
+    () =>
+      pictures.map((picture, index) => (
+        <SwiperSlide key={String(index)} virtualIndex={index} data-page={index}>
+          <PagerSlide picture={picture} index={index} />
+        </SwiperSlide>
+      )),
+    [pictures],
+  );
+  const slideState = useMemo<SlideState>(
+    () => ({ current, count: pictures.length, page, naturalSizes, settled, initialSlide, onNaturalSize, onSettled, onShown }),
+    [current, pictures.length, page, naturalSizes, settled, initialSlide, onNaturalSize, onSettled, onShown],
+  );
 
   useImperativeHandle(
     handle,
@@ -77,7 +152,7 @@ export const ViewerPager = memo(forwardRef<ViewerPagerHandle, ViewerPagerProps>(
       },
       position: () => {
         if (!swiper || swiper.destroyed) return undefined;
-        return swiper.progress * Math.max(swiper.slides.length - 1, 0);
+        return swiper.progress * Math.max(pictures.length - 1, 0);
       },
       page: (step) => {
         if (!swiper || swiper.destroyed) return;
@@ -89,7 +164,7 @@ export const ViewerPager = memo(forwardRef<ViewerPagerHandle, ViewerPagerProps>(
         swiper.zoom.out();
       },
     }),
-    [swiper, scale, naturalSizes, page],
+    [swiper, scale, naturalSizes, page, pictures.length],
   );
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
@@ -101,63 +176,40 @@ export const ViewerPager = memo(forwardRef<ViewerPagerHandle, ViewerPagerProps>(
       sx={{ position: 'absolute', inset: 0, bgcolor: background, transition: reducedMotion ? undefined : 'background-color 150ms' }}
     >
       {area && (
-        <Swiper
-          speed={reducedMotion ? 0 : 300}
-          modules={[Zoom]}
-          zoom={{ maxRatio: 2, minRatio: 1, toggle: false }}
-          initialSlide={initialSlide}
-          spaceBetween={PAGE_GAP}
-          style={{ width: '100%', height: '100%' }}
-          onSwiper={setSwiper}
-          onSlideChange={(instance) => {
-            scale.set('initial');
-            onPageChange(instance.activeIndex);
-          }}
-          onZoomChange={(instance, value) => {
-            scale.set(scaleStateFor(value, scale.state, fitPicture(naturalSizes.get(instance.activeIndex), page).ratios));
-          }}
-          onTap={() => {
-            clearTimeout(tapTimer.current);
-            tapTimer.current = setTimeout(onTap, DOUBLE_TAP_MS);
-          }}
-          onDoubleTap={(instance) => {
-            clearTimeout(tapTimer.current);
-            if (instance.zoom.scale > 1) {
-              instance.zoom.out();
-            } else {
-              scale.set('covering');
-              instance.zoom.in(fitPicture(naturalSizes.get(instance.activeIndex), page).ratios.cover);
-            }
-          }}
-        >
-          {pictures.map((picture, index) => {
-            const near = Math.abs(index - current) <= 1;
-            const { contained, ratios } = fit(index);
-            return (
-              <SwiperSlide
-                key={String(index)}
-                data-page={index}
-                role="group"
-                aria-roledescription="slide"
-                aria-label={`picture ${index + 1} of ${pictures.length}: ${picture.title}`}
-                aria-hidden={index === current ? undefined : true}
-              >
-                <div className="swiper-zoom-container" data-swiper-zoom={ratios.max}>
-                  {near && (
-                    <ViewerPage
-                      picture={picture}
-                      index={index}
-                      box={contained}
-                      current={index === current}
-                      onNaturalSize={onNaturalSize}
-                      onShown={index === initialSlide ? onShown : undefined}
-                    />
-                  )}
-                </div>
-              </SwiperSlide>
-            );
-          })}
-        </Swiper>
+        <SlideStateContext.Provider value={slideState}>
+          <Swiper
+            speed={reducedMotion ? 0 : 300}
+            modules={[Virtual, Zoom]}
+            virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+            zoom={{ maxRatio: 2, minRatio: 1, toggle: false }}
+            initialSlide={initialSlide}
+            spaceBetween={PAGE_GAP}
+            style={{ width: '100%', height: '100%' }}
+            onSwiper={setSwiper}
+            onSlideChange={(instance) => {
+              scale.set('initial');
+              onPageChange(instance.activeIndex);
+            }}
+            onZoomChange={(instance, value) => {
+              scale.set(scaleStateFor(value, scale.state, fitPicture(naturalSizes.get(instance.activeIndex), page).ratios));
+            }}
+            onTap={() => {
+              clearTimeout(tapTimer.current);
+              tapTimer.current = setTimeout(onTap, DOUBLE_TAP_MS);
+            }}
+            onDoubleTap={(instance) => {
+              clearTimeout(tapTimer.current);
+              if (instance.zoom.scale > 1) {
+                instance.zoom.out();
+              } else {
+                scale.set('covering');
+                instance.zoom.in(fitPicture(naturalSizes.get(instance.activeIndex), page).ratios.cover);
+              }
+            }}
+          >
+            {slides}
+          </Swiper>
+        </SlideStateContext.Provider>
       )}
     </Box>
   );

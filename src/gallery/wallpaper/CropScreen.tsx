@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { useAppServices } from '@/shell/AppServices';
@@ -96,6 +96,22 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
   );
 }
 
+/**
+ * Back (the browser's or the device's) while the crop screen shows closes it and gives the
+ * viewer back, instead of closing the viewer beneath it. The interceptor is bound to the route
+ * on top when the crop screen opens: the viewer's.
+ */
+function useBackClosesCrop(cropping: boolean, close: () => void): void {
+  const { navigator } = useAppServices();
+  useEffect(() => {
+    if (!cropping) return undefined;
+    return navigator.addBackInterceptor(() => {
+      close();
+      return true;
+    });
+  }, [navigator, cropping, close]);
+}
+
 /** Frames the part of the picture to keep, in the screen's proportions, and starts the wallpaper call. */
 export function CropScreen() {
   const { config } = useAppServices();
@@ -108,6 +124,8 @@ export function CropScreen() {
   useEffect(() => {
     if (cropping) closeButton.current?.focus();
   }, [cropping]);
+  const close = useCallback(() => actionCubit.publishIdle(), [actionCubit]);
+  useBackClosesCrop(cropping, close);
   if (state.kind !== 'ViewerCropping') return null;
   const found = galleryOfPicture(config, state.image);
   const onCrop = () => {
@@ -126,13 +144,13 @@ export function CropScreen() {
       onKeyDown={(event) => {
         if (event.key !== 'Escape') return;
         event.stopPropagation();
-        actionCubit.publishIdle();
+        close();
       }}
       sx={{ position: 'absolute', inset: 0, zIndex: 4, display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}
     >
       <AppBar position="static" sx={{ bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor), pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar disableGutters sx={{ minHeight: '56px !important', py: 0.5 }}>
-          <IconButton ref={closeButton} aria-label="Close" onClick={() => actionCubit.publishIdle()} sx={{ color: 'inherit', p: '8px', ml: 0.5 }}>
+          <IconButton ref={closeButton} aria-label="Close" onClick={close} sx={{ color: 'inherit', p: '8px', ml: 0.5 }}>
             <MaterialGlyph codePoint={57706} />
           </IconButton>
           {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}

@@ -111,10 +111,13 @@ describe('the wallpaper flow', () => {
     expect(screen.getByText(`Showing ${IMAGE}`)).toBeTruthy();
   });
 
-  it('returns to the same picture from the close button', async () => {
-    setUp();
+  it.each<[string, (app: ReturnType<typeof setUp>) => void]>([
+    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the system back', (app) => act(() => void app.navigator.back())],
+  ])('returns to the same picture from %s', async (_name, leave) => {
+    const app = setUp();
     await openCropScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    leave(app);
     expect(screen.getByText(`Showing ${IMAGE}`)).toBeTruthy();
     expect(screen.queryByText('busy')).toBeNull();
     expect(screen.queryByTestId('crop-screen')).toBeNull();
