@@ -34,11 +34,6 @@ const ACCEPTED: readonly AcceptedFinding[] = [
   },
   {
     rule: 'color-contrast',
-    selector: '[data-testid="crop-screen"] header h1',
-    reason: "the base theme's configured app bar title colour #001836 on its configured bar colour #206150",
-  },
-  {
-    rule: 'color-contrast',
     selector: '[data-testid="viewer-actions"] button',
     reason: "the palette's configured secondary colour #265795 with its configured black text (onSecondary)",
   },
