@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { GalleryConfig } from '@/config/AppConfig';
 import { debugLog } from '@/lib/log';
 import { useAppServices } from '@/shell/AppServices';
@@ -195,8 +195,10 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {/* The crop screen takes the viewer's place, but the pager stays built beneath it: leaving
-            the crop step then finds it as it was instead of building it again. */}
-        <Box aria-hidden={cropping || undefined} inert={cropping || undefined} sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}>
+            the crop step then finds it as it was instead of building it again. It stays visible
+            too, covered by the opaque crop screen: giving it back then costs the browser no new
+            style and paint of the whole pager in the crop tap's task. */}
+        <Box aria-hidden={cropping || undefined} inert={cropping || undefined} sx={{ position: 'absolute', inset: 0 }}>
           <ViewerPager
             ref={pager}
             pictures={pictures}
@@ -236,8 +238,12 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
   );
 }
 
-/** The pictures of one gallery full screen, one at a time, with zoom, share and set as wallpaper. */
-export function PictureViewer(props: PictureViewerProps) {
+/**
+ * The pictures of one gallery full screen, one at a time, with zoom, share and set as wallpaper.
+ * Memoised: the route stack builds every route again when a popup opens or closes over it, and
+ * the viewer has nothing new to show then.
+ */
+export const PictureViewer = memo(function PictureViewer(props: PictureViewerProps) {
   const { config: app } = useAppServices();
   return (
     <ActivityTheme theme={props.config.themeOverride ?? app.baseTheme}>
@@ -246,4 +252,4 @@ export function PictureViewer(props: PictureViewerProps) {
       </ViewerActionsProvider>
     </ActivityTheme>
   );
-}
+});

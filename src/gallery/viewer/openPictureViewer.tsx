@@ -52,11 +52,13 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
     );
     const [{ PictureViewer }] = await Promise.all([loadPictureViewer(), afterNextPaint()]);
     const key = routeKey('viewer');
+    // The same callback on every build of the route, so that the memoised viewer is not rendered again.
+    const onShown = () => overlay.handOver();
     void services.navigator
       .push({
         key,
         kind: 'page',
-        build: () => <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} onShown={() => overlay.handOver()} />,
+        build: () => <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} onShown={onShown} />,
       })
       .then(releaseDecodedPictures);
   } catch (error) {

@@ -28,7 +28,7 @@ describe('CropController', () => {
 
   it('cuts the frame out of the full-resolution picture, whatever the preview size', async () => {
     const { controller, asked } = withCropper();
-    controller.attach(new Uint8Array(1234), 1080, 2400, 0.5);
+    controller.attach(new Blob([new Uint8Array(1234)]), 1080, 2400, 0.5);
     controller.setFrame({ x: 10, y: 20, width: 50, height: 22.5 });
     await controller.crop();
     expect(asked).toEqual([{ rect: { x: 108, y: 480, width: 540, height: 540 }, size: 1234 }]);
@@ -36,7 +36,7 @@ describe('CropController', () => {
 
   it('crops the centred frame when the user moved nothing', async () => {
     const { controller, asked } = withCropper();
-    controller.attach(new Uint8Array(10), 1080, 2400, 0.5);
+    controller.attach(new Blob([new Uint8Array(10)]), 1080, 2400, 0.5);
     await controller.crop();
     expect(asked[0].rect).toEqual({ x: 0, y: 120, width: 1080, height: 2160 });
   });

@@ -10,7 +10,8 @@ export interface CropFrame {
 }
 
 interface Source {
-  readonly bytes: Uint8Array;
+  /** The encoded picture, handed to the cropper as it is: no copy of its bytes at crop time. */
+  readonly picture: Blob;
   readonly width: number;
   readonly height: number;
   readonly aspect: number;
@@ -44,9 +45,9 @@ export class CropController {
 
   constructor(private readonly cropper: ImageCropper = cropImage) {}
 
-  /** The crop view has decoded `bytes` at `width` × `height` pixels, to frame at `aspect`. */
-  attach(bytes: Uint8Array, width: number, height: number, aspect: number): CropFrame {
-    this.source = { bytes, width, height, aspect };
+  /** The crop view has decoded `picture` at `width` × `height` pixels, to frame at `aspect`. */
+  attach(picture: Blob, width: number, height: number, aspect: number): CropFrame {
+    this.source = { picture, width, height, aspect };
     this.frame = centredFrame(aspect, width, height);
     return this.frame;
   }
@@ -61,6 +62,6 @@ export class CropController {
     if (!source) throw new Error('The crop view has no picture yet');
     const frame = this.frame ?? centredFrame(source.aspect, source.width, source.height);
     const rect = framePixels(frame, source.width, source.height);
-    return this.cropper(new Blob([source.bytes.slice().buffer]), rect);
+    return this.cropper(source.picture, rect);
   }
 }

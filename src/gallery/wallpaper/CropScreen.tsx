@@ -14,6 +14,7 @@ import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
 import type { CropFrame } from './CropController';
+import { CropFlowWarmUp } from './CropFlowWarmUp';
 import { galleryOfPicture } from './galleryOfPicture';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 import { useScreenAspect } from './useScreenAspect';
@@ -57,7 +58,9 @@ function CornerHandle({ color }: { readonly color: string }) {
 function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspect: number }) {
   const { cropController } = useViewerActions();
   const theme = useThemeConfig();
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice().buffer])), [bytes]);
+  // One copy of the bytes, made while the screen opens: the preview shows it and the crop reads it.
+  const picture = useMemo(() => new Blob([bytes.slice().buffer]), [bytes]);
+  const url = useMemo(() => URL.createObjectURL(picture), [picture]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [areaRef, area] = useElementSize();
   const [natural, setNatural] = useState<Size | null>(null);
@@ -87,7 +90,7 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
           onLoad={(event) => {
             const image = event.currentTarget as HTMLImageElement;
             setNatural({ width: image.naturalWidth, height: image.naturalHeight });
-            setFrame(cropController.attach(bytes, image.naturalWidth, image.naturalHeight, aspect));
+            setFrame(cropController.attach(picture, image.naturalWidth, image.naturalHeight, aspect));
           }}
           sx={shown ? { width: shown.width, height: shown.height, maxWidth: 'none' } : undefined}
         />
@@ -129,8 +132,10 @@ export function CropScreen() {
   if (state.kind !== 'ViewerCropping') return null;
   const found = galleryOfPicture(config, state.image);
   const onCrop = () => {
+    // The worker starts on the picture before the screen comes down.
+    const cropped = cropController.crop();
     actionCubit.publishBusy();
-    cropController.crop().then(
+    cropped.then(
       (cropped) => actionCubit.saveCrop(cropped),
       (error: unknown) => actionCubit.cropFailed(error),
     );
@@ -198,6 +203,7 @@ export function CropScreen() {
           </Tooltip>
         </Box>
       </Box>
+      <CropFlowWarmUp />
     </Box>
   );
 }

@@ -21,14 +21,17 @@ const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: nu
 export interface LocationDialogProps {
   readonly onSelect: (location: WallpaperLocation) => void;
   readonly onDismiss: () => void;
+  /** False builds the dialog closed and out of the accessibility tree (to have its styles ready). */
+  readonly open?: boolean;
 }
 
 /** Asks where the wallpaper goes. */
-export function LocationDialog({ onSelect, onDismiss }: LocationDialogProps) {
+export function LocationDialog({ onSelect, onDismiss, open = true }: LocationDialogProps) {
   const theme = useThemeConfig();
   return (
     <Dialog
-      open
+      open={open}
+      keepMounted={!open}
       onClose={onDismiss}
       transitionDuration={100}
       aria-labelledby="location-dialog-title"

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { SwipeDismissSnackbar } from '../SwipeDismissSnackbar';
@@ -34,5 +35,29 @@ export function NoticeSnackBar({ notice }: { readonly notice: Notice | null }) {
       onClose={() => setClosedId(notice?.id ?? null)}
       colors={{ background: colors.main, text: colors.contrastText }}
     />
+  );
+}
+
+const NO_CLOSE = () => undefined;
+
+/**
+ * Both tones' snack bars built once out of sight and out of the accessibility tree, so that the
+ * first real notice finds its styles already made instead of making them while it shows.
+ */
+export function NoticeStyles() {
+  const palette = useTheme().palette;
+  return (
+    <Box aria-hidden sx={{ display: 'none' }}>
+      {[palette.success, palette.error].map((colors) => (
+        <SwipeDismissSnackbar
+          key={colors.main}
+          open
+          message=""
+          durationMs={NOTICE_DURATION_MS}
+          onClose={NO_CLOSE}
+          colors={{ background: colors.main, text: colors.contrastText }}
+        />
+      ))}
+    </Box>
   );
 }

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateListener } from '@/state/useStateListener';
+import { afterNextPaint } from './afterNextPaint';
 import { CropController } from './CropController';
 import { showLocationDialog } from './LocationDialog';
 import { NoticeSnackBar, type Notice, type NoticeTone } from './NoticeSnackBar';
@@ -42,10 +43,16 @@ export function ViewerActionsProvider({ children, cropController }: { readonly c
   useStateListener(actionCubit, (state) => {
     if (state.kind === 'ViewerFailed') show(viewerFailureText(state.reason), 'error');
     if (state.kind !== 'ViewerCropped') return;
-    void showLocationDialog(navigator).then((location) => {
+    // Each step gets frames of its own: the viewer given back, the dialog, the dialog gone, and
+    // the call with its notice. Together in one task they would hold the main thread far longer.
+    void (async () => {
+      await afterNextPaint();
       if (!mounted.current) return;
-      return wallpaperCubit.setWallpaper(state.file, location);
-    });
+      const location = await showLocationDialog(navigator);
+      await afterNextPaint();
+      if (!mounted.current) return;
+      await wallpaperCubit.setWallpaper(state.file, location);
+    })();
   });
   useStateListener(wallpaperCubit, (state) => {
     if (state.kind === 'WallpaperDone') show(WALLPAPER_SET_TEXT, 'success');
