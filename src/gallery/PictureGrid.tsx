@@ -20,7 +20,7 @@ import { whenIdle } from '@/lib/whenIdle';
 import { useAppServices } from '@/shell/AppServices';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import type { GridAnchor } from './GridAnchor';
 import { firstVisibleIndex, gridGeometry, offsetOf, offsetShowing, rowOf, rowsNear } from './gridGeometry';
 import { nextGridIndex } from './gridKeyboard';

@@ -1,4 +1,5 @@
 import type { GalleryConfig } from '@/config/AppConfig';
+import { nextPaint } from '@/lib/afterNextPaint';
 import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import { debugLog } from '@/lib/log';
 import type { AppServices } from '@/shell/AppServices';
@@ -31,11 +32,6 @@ function bannerHeight(from: HTMLElement | null): number {
   return slot ? slot.getBoundingClientRect().height : 0;
 }
 
-/** Lets the frame that shows the overlay be painted before the viewer's build takes the main thread. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 async function pushViewer(services: AppServices, { pictures, index, config, from }: OpenViewerRequest): Promise<void> {
   const theme = config.themeOverride ?? services.config.baseTheme;
   const overlay = new OpeningOverlay({
@@ -50,7 +46,7 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
       () => overlay.showFull(fullUrl),
       () => undefined,
     );
-    const [{ PictureViewer }] = await Promise.all([loadPictureViewer(), afterNextPaint()]);
+    const [{ PictureViewer }] = await Promise.all([loadPictureViewer(), nextPaint()]);
     const key = routeKey('viewer');
     // The same callback on every build of the route, so that the memoised viewer is not rendered again.
     const onShown = () => overlay.handOver();

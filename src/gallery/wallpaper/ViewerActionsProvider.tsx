@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateListener } from '@/state/useStateListener';
-import { afterNextPaint } from './afterNextPaint';
+import { nextPaint } from '@/lib/afterNextPaint';
 import { CropController } from './CropController';
 import { showLocationDialog } from './LocationDialog';
 import { NoticeSnackBar, type Notice, type NoticeTone } from './NoticeSnackBar';
@@ -46,10 +46,10 @@ export function ViewerActionsProvider({ children, cropController }: { readonly c
     // Each step gets frames of its own: the viewer given back, the dialog, the dialog gone, and
     // the call with its notice. Together in one task they would hold the main thread far longer.
     void (async () => {
-      await afterNextPaint();
+      await nextPaint();
       if (!mounted.current) return;
       const location = await showLocationDialog(navigator);
-      await afterNextPaint();
+      await nextPaint();
       if (!mounted.current) return;
       await wallpaperCubit.setWallpaper(state.file, location);
     })();
