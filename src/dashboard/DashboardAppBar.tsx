@@ -1,7 +1,5 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { DashboardConfig } from '@/config/AppConfig';
 import { AppBarActions } from '@/shell/AppBarActions';
@@ -14,6 +12,7 @@ import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 import { shareApp } from './links';
 import type { ScrollOffset } from './ScrollOffset';
@@ -70,8 +69,8 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
         elevation={elevation}
         style={{ height: '100%', backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor), paddingTop: 'env(safe-area-inset-top, 0px)' }}
       >
-        <Toolbar
-          disableGutters
+        <div
+          className="dw-dashboard-header__toolbar"
           style={{ minHeight: config.toolbarHeight, height: config.toolbarHeight, paddingRight: 4, opacity: toolbarOpacity(offset, config.toolbarHeight) }}
         >
           {drawerMode && (
@@ -84,11 +83,11 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
               <MaterialGlyph codePoint={0xe093} />
             </IconButton>
           )}
-          <Typography component="h1" noWrap style={{ flex: 1, marginLeft: 16, ...textStyle(style?.titleStyle) }}>
+          <h1 className="dw-dashboard-header__title" style={{ ...BODY_TEXT, lineHeight: 1.5, ...textStyle(style?.titleStyle) }}>
             {config.title}
-          </Typography>
+          </h1>
           <AppBarActions entries={entries} color={actionColor} />
-        </Toolbar>
+        </div>
       </AppBar>
       <SearchBar toggle={toggle} onQuery={onQuery} />
     </header>

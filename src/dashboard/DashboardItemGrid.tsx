@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { DashboardConfig } from '@/config/AppConfig';
 import { useAppConfig } from '@/shell/AppServices';
 import { HEADER_EXTENT } from './DashboardAppBar';
@@ -9,8 +9,12 @@ import { StaggeredGrid, type StaggeredTile } from './StaggeredGrid';
 import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
 import './DashboardItemGrid.css';
 
-/** The dashboard's items in a staggered grid, under the space the header takes at the top. */
-export function DashboardItemGrid({ config, scrollOffset }: { readonly config: DashboardConfig; readonly scrollOffset: ScrollOffset }) {
+/**
+ * The dashboard's items in a staggered grid, under the space the header takes at the top. It
+ * depends on its configuration only, so the screen's own re-renders (a route popped above it,
+ * the search results coming or going) pass it by.
+ */
+export const DashboardItemGrid = memo(function DashboardItemGrid({ config, scrollOffset }: { readonly config: DashboardConfig; readonly scrollOffset: ScrollOffset }) {
   const app = useAppConfig();
   const items = resolveItems(config.items, config.itemCache, app);
   const tiles = useMemo(
@@ -37,4 +41,4 @@ export function DashboardItemGrid({ config, scrollOffset }: { readonly config: D
       </div>
     </div>
   );
-}
+});
