@@ -1,9 +1,11 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { ActivityConfig } from '@/config/AppConfig';
 import type { AdSdk, BannerListener } from '@/platform/ads/AdSdk';
 import { useAppServices } from '@/shell/AppServices';
+import { cssColor } from '@/ui/color';
+import { useThemeConfig } from '@/ui/ActivityTheme';
 import { BannerManager } from './BannerManager';
+import './BannerSlot.css';
 
 /** Banner events change nothing in the app: a banner that fails leaves its space empty. */
 const QUIET_BANNER_LISTENER: BannerListener = {
@@ -14,10 +16,6 @@ const QUIET_BANNER_LISTENER: BannerListener = {
   onCollapsed: () => undefined,
 };
 
-/** The space of one banner; the SDK's view is placed over it. */
-const BANNER_WIDTH = 320;
-const BANNER_HEIGHT = 50;
-
 function BannerView({ adSdk, adUnitId }: { readonly adSdk: AdSdk; readonly adUnitId: string }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -25,7 +23,8 @@ function BannerView({ adSdk, adUnitId }: { readonly adSdk: AdSdk; readonly adUni
     if (host.current) view.attach(host.current);
     return () => view.destroy();
   }, [adSdk, adUnitId]);
-  return <Box ref={host} data-testid="banner-ad" data-ad-unit={adUnitId} sx={{ width: BANNER_WIDTH, maxWidth: '100%', height: BANNER_HEIGHT }} />;
+  // The space of one banner (320 × 50); the SDK's view is placed over it.
+  return <div ref={host} data-testid="banner-ad" data-ad-unit={adUnitId} className="dw-banner-slot__banner" />;
 }
 
 /**
@@ -36,27 +35,12 @@ function BannerView({ adSdk, adUnitId }: { readonly adSdk: AdSdk; readonly adUni
  */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
   const { hub, platform } = useAppServices();
+  const theme = useThemeConfig();
   if (!activity.bannerEnabled) return null;
   const unit = BannerManager.of(hub).chooseBanner(activity);
   return (
-    <Box
-      component="aside"
-      aria-label="Advertisement"
-      data-testid="banner-slot"
-      sx={{
-        flex: 'none',
-        borderTop: '1px solid rgba(0, 0, 0, 0.12)',
-        pt: '4px',
-        pb: 'calc(4px + env(safe-area-inset-bottom, 0px))',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-        minHeight: BANNER_HEIGHT,
-        display: 'flex',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
+    <aside aria-label="Advertisement" data-testid="banner-slot" className="dw-banner-slot" style={{ backgroundColor: cssColor(theme.screenColor) }}>
       {unit && <BannerView key={unit.adUnitId} adSdk={platform.adSdk} adUnitId={unit.adUnitId} />}
-    </Box>
+    </aside>
   );
 }

@@ -1,12 +1,15 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import type { CarouselCardConfig } from '@/config/AppConfig';
 import { useAppServices } from '@/shell/AppServices';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
+import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 import { openActivity } from '@/shell/openActivity';
+import './CarouselCard.css';
+
+/** The button covers the card; inline, so that it overrides the button's own layout. */
+const BUTTON_STYLE = { position: 'relative', width: '100%', height: '100%', display: 'block', textAlign: 'start' } as const;
 
 /** A card of the carousel: the target's picture with its title band; a tap opens the target. */
 export function CarouselCard({ config }: { readonly config: CarouselCardConfig }) {
@@ -17,53 +20,28 @@ export function CarouselCard({ config }: { readonly config: CarouselCardConfig }
   const titleStyle = config.titleStyle ?? { ...theme.textStyles.titleLarge, inherit: true, color: fallbackColor };
   const subtitleStyle = config.subtitleStyle ?? { ...theme.textStyles.titleSmall, inherit: true, color: fallbackColor };
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        m: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    <div
+      className="dw-carousel-card"
+      style={{
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         borderRadius: `${config.cornerRadius}px`,
-        overflow: 'hidden',
-        isolation: 'isolate',
-        bgcolor: cssColor(config.surfaceColor),
+        backgroundColor: cssColor(config.surfaceColor),
       }}
     >
-      <ButtonBase
-        onClick={() => openActivity(services, config.target)}
-        sx={{ position: 'relative', width: '100%', height: '100%', display: 'block', textAlign: 'start' }}
-      >
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundImage: `url("${services.platform.assets.url(config.image)}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
-          }}
-        />
-        <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-          <Box
-            sx={{
-              minHeight: 67,
-              p: '8px 15px 15px 15px',
-              bgcolor: cssColor(config.bandColor),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-            }}
-          >
-            <Typography component="span" sx={{ lineHeight: 1.2, ...textStyle(titleStyle) }}>
+      <ButtonBase onClick={() => openActivity(services, config.target)} style={BUTTON_STYLE}>
+        <div aria-hidden className="dw-carousel-card__picture" style={{ backgroundImage: `url("${services.platform.assets.url(config.image)}")` }} />
+        <div className="dw-carousel-card__content">
+          <div className="dw-carousel-card__band" style={{ backgroundColor: cssColor(config.bandColor) }}>
+            <span className="dw-carousel-card__title" style={{ ...BODY_TEXT, ...textStyle(titleStyle) }}>
               {config.title}
-            </Typography>
-            <Box sx={{ height: '2.5px', flex: 'none' }} />
-            <Typography component="span" data-testid="card-subtitle" sx={{ lineHeight: 1.2, minHeight: '1.2em', ...textStyle(subtitleStyle) }}>
+            </span>
+            <div className="dw-carousel-card__gap" />
+            <span className="dw-carousel-card__subtitle" data-testid="card-subtitle" style={{ ...BODY_TEXT, ...textStyle(subtitleStyle) }}>
               {config.subtitle}
-            </Typography>
-          </Box>
-        </Box>
+            </span>
+          </div>
+        </div>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import type { CarouselConfig } from '@/config/AppConfig';
 import { useAppConfig } from '@/shell/AppServices';
 import { PlacedItemView } from './PlacedItemView';
 import { resolveItems } from './resolveItemRef';
 import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
+import './CarouselStrip.css';
 
 /** The strip's height for the width W offered to it: 2.82 × W / 4. */
 export const STRIP_ASPECT_RATIO = '4 / 2.82';
@@ -20,35 +20,22 @@ export function CarouselStrip({ config }: { readonly config: CarouselConfig }) {
   const row = useRef<HTMLDivElement | null>(null);
   useElasticOverscroll(scroller, row, 'x');
   return (
-    <Box
-      ref={scroller}
-      data-testid="carousel-strip"
-      sx={{
-        width: '100%',
-        aspectRatio: STRIP_ASPECT_RATIO,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehavior: 'none',
-        scrollbarWidth: 'none',
-      }}
-    >
-      <Box ref={row} sx={{ display: 'flex', height: '100%', width: 'max-content' }}>
+    <div ref={scroller} data-testid="carousel-strip" className="dw-carousel-strip" style={{ aspectRatio: STRIP_ASPECT_RATIO }}>
+      <div ref={row} className="dw-carousel-strip__row">
         {cards.map((card, index) => (
-          <Box
+          <div
             key={index}
-            sx={{
-              flex: 'none',
-              height: '100%',
-              width: card.span.mainAxisExtent,
-              aspectRatio: card.span.mainAxisExtent === undefined ? `${card.span.mainAxisCellCount ?? 1} / 1` : undefined,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
+            className="dw-carousel-strip__cell"
+            style={
+              card.span.mainAxisExtent === undefined
+                ? { aspectRatio: `${card.span.mainAxisCellCount ?? 1} / 1` }
+                : { width: card.span.mainAxisExtent }
+            }
           >
             <PlacedItemView item={card} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

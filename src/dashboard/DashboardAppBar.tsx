@@ -1,8 +1,5 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { DashboardConfig } from '@/config/AppConfig';
 import { AppBarActions } from '@/shell/AppBarActions';
@@ -15,9 +12,11 @@ import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 import { shareApp } from './links';
 import type { ScrollOffset } from './ScrollOffset';
+import './DashboardAppBar.css';
 
 /** The header's extent: the toolbar plus the status bar. */
 export const HEADER_EXTENT = 'calc(56px + env(safe-area-inset-top, 0px))';
@@ -64,18 +63,15 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
   const showBack = config.navigationMode !== 'none' && !drawerMode && navigator.canPop;
   const elevation = offset > 0 && isOpaque(background) ? 4 : 0;
   return (
-    <Box
-      component="header"
-      sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_EXTENT, transform: `translateY(${-offset}px)`, zIndex: 2 }}
-    >
+    <header className="dw-dashboard-header" style={{ height: HEADER_EXTENT, transform: `translateY(${-offset}px)` }}>
       <AppBar
         position="static"
         elevation={elevation}
-        sx={{ height: '100%', bgcolor: cssColor(background), color: cssColor(theme.onPrimaryColor), pt: 'env(safe-area-inset-top, 0px)' }}
+        style={{ height: '100%', backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor), paddingTop: 'env(safe-area-inset-top, 0px)' }}
       >
-        <Toolbar
-          disableGutters
-          sx={{ minHeight: `${config.toolbarHeight}px !important`, height: config.toolbarHeight, pr: 0.5, opacity: toolbarOpacity(offset, config.toolbarHeight) }}
+        <div
+          className="dw-dashboard-header__toolbar"
+          style={{ minHeight: config.toolbarHeight, height: config.toolbarHeight, paddingRight: 4, opacity: toolbarOpacity(offset, config.toolbarHeight) }}
         >
           {drawerMode && (
             <IconButton aria-label="Open navigation menu" sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }} onClick={onOpenDrawer}>
@@ -87,13 +83,13 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
               <MaterialGlyph codePoint={0xe093} />
             </IconButton>
           )}
-          <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', ...textStyle(style?.titleStyle) }}>
+          <h1 className="dw-dashboard-header__title" style={{ ...BODY_TEXT, lineHeight: 1.5, ...textStyle(style?.titleStyle) }}>
             {config.title}
-          </Typography>
+          </h1>
           <AppBarActions entries={entries} color={actionColor} />
-        </Toolbar>
+        </div>
       </AppBar>
       <SearchBar toggle={toggle} onQuery={onQuery} />
-    </Box>
+    </header>
   );
 }

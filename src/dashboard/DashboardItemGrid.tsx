@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { DashboardConfig } from '@/config/AppConfig';
 import { useAppConfig } from '@/shell/AppServices';
 import { HEADER_EXTENT } from './DashboardAppBar';
@@ -8,9 +7,14 @@ import { resolveItems } from './resolveItemRef';
 import type { ScrollOffset } from './ScrollOffset';
 import { StaggeredGrid, type StaggeredTile } from './StaggeredGrid';
 import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
+import './DashboardItemGrid.css';
 
-/** The dashboard's items in a staggered grid, under the space the header takes at the top. */
-export function DashboardItemGrid({ config, scrollOffset }: { readonly config: DashboardConfig; readonly scrollOffset: ScrollOffset }) {
+/**
+ * The dashboard's items in a staggered grid, under the space the header takes at the top. It
+ * depends on its configuration only, so the screen's own re-renders (a route popped above it,
+ * the search results coming or going) pass it by.
+ */
+export const DashboardItemGrid = memo(function DashboardItemGrid({ config, scrollOffset }: { readonly config: DashboardConfig; readonly scrollOffset: ScrollOffset }) {
   const app = useAppConfig();
   const items = resolveItems(config.items, config.itemCache, app);
   const tiles = useMemo(
@@ -22,19 +26,19 @@ export function DashboardItemGrid({ config, scrollOffset }: { readonly config: D
   const headerSpace = useRef<HTMLDivElement | null>(null);
   useElasticOverscroll(scroller, content, 'y');
   return (
-    <Box
+    <div
       ref={scroller}
       data-testid="dashboard"
+      className="dw-dashboard-items"
       onScroll={(event) => {
         const extent = headerSpace.current?.offsetHeight ?? 0;
         scrollOffset.set(Math.min(Math.max(0, event.currentTarget.scrollTop), extent));
       }}
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'none' }}
     >
-      <Box ref={content} sx={{ minHeight: '100%' }}>
-        <Box ref={headerSpace} sx={{ height: HEADER_EXTENT }} />
+      <div ref={content} className="dw-dashboard-items__content">
+        <div ref={headerSpace} style={{ height: HEADER_EXTENT }} />
         <StaggeredGrid columns={config.gridColumns} tiles={tiles} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});

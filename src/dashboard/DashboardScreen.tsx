@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
 import type { DashboardConfig } from '@/config/AppConfig';
@@ -12,13 +11,18 @@ import { ActivityTheme } from '@/ui/ActivityTheme';
 import { DashboardAppBar, HEADER_EXTENT } from './DashboardAppBar';
 import { DashboardItemGrid } from './DashboardItemGrid';
 import { ScrollOffset } from './ScrollOffset';
+import './DashboardScreen.css';
 
 const CROSS_FADE_MS = 200;
 
 /** The results layer starts under the header, wherever the header has scrolled to. */
 function ResultsLayer({ scrollOffset, children }: { readonly scrollOffset: ScrollOffset; readonly children: ReactNode }) {
   const offset = useStateHolder(scrollOffset);
-  return <Box sx={{ position: 'absolute', top: `calc(${HEADER_EXTENT} - ${offset}px)`, left: 0, right: 0, bottom: 0 }}>{children}</Box>;
+  return (
+    <div className="dw-dashboard__results" style={{ top: `calc(${HEADER_EXTENT} - ${offset}px)` }}>
+      {children}
+    </div>
+  );
 }
 
 /** The home activity: a header that scrolls away over a grid of items, and search over it. */
@@ -31,8 +35,8 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
     <ActivityTheme theme={config.themeOverride ?? app.baseTheme}>
       <ActivityBackground image={config.backgroundImage}>
         <slots.Search toggle={toggle}>{(search) => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'transparent' }}>
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div className="dw-dashboard">
+          <div className="dw-dashboard__body">
             {/* First in the focus order, so that Tab goes from the search field to its results. */}
             <DashboardAppBar
               config={config}
@@ -42,20 +46,20 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
               onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
             />
             <Fade in={search.resultsView === null} timeout={CROSS_FADE_MS} appear={false}>
-              <Box sx={{ position: 'absolute', inset: 0 }}>
+              <div className="dw-dashboard__layer">
                 <DashboardItemGrid key="dashboard" config={config} scrollOffset={scrollOffset} />
-              </Box>
+              </div>
             </Fade>
             <Fade in={search.resultsView !== null} timeout={CROSS_FADE_MS} unmountOnExit>
-              <Box sx={{ position: 'absolute', inset: 0 }}>
+              <div className="dw-dashboard__layer">
                 <ResultsLayer scrollOffset={scrollOffset}>{search.resultsView}</ResultsLayer>
-              </Box>
+              </div>
             </Fade>
-          </Box>
-          <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+          </div>
+          <div className="dw-dashboard__banner">
             <slots.Banner activity={config} />
-          </Box>
-        </Box>
+          </div>
+        </div>
         )}</slots.Search>
         {hasDrawer && <LazyAppDrawer drawer={app.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       </ActivityBackground>

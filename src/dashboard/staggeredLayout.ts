@@ -5,6 +5,11 @@ export interface TilePlacement {
   readonly offset: number;
 }
 
+/** The columns a tile asking for `requested` of them covers: a whole number from 1 to all of them. */
+export function tileSpan(requested: number, columnCount: number): number {
+  return Math.min(Math.max(1, Math.round(requested)), columnCount);
+}
+
 /**
  * Places tiles in order, each into the run of `span` adjacent columns whose furthest extent is
  * the least (the leftmost such run on a tie), starting where that run's furthest column ends.
@@ -15,7 +20,7 @@ export function staggeredLayout(
 ): { readonly placements: readonly TilePlacement[]; readonly extent: number } {
   const ends = new Array<number>(columnCount).fill(0);
   const placements = tiles.map(({ span: requested, extent }) => {
-    const span = Math.min(Math.max(1, Math.round(requested)), columnCount);
+    const span = tileSpan(requested, columnCount);
     let column = 0;
     let offset = Infinity;
     for (let start = 0; start + span <= columnCount; start += 1) {

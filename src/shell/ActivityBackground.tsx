@@ -1,24 +1,19 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { cssColor } from '@/ui/color';
+import { useThemeConfig } from '@/ui/ActivityTheme';
 import { useAppServices } from './AppServices';
+import './ActivityBackground.css';
 
 /** A full-screen box in the theme's screen colour, with the activity's picture over it. */
 export function ActivityBackground({ image, children }: { readonly image?: string; readonly children: ReactNode }) {
   const { platform } = useAppServices();
+  const theme = useThemeConfig();
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: 'background.default',
-        backgroundImage: image ? `url("${platform.assets.url(image)}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        overflow: 'hidden',
-      }}
+    <div
+      className="dw-activity-background"
+      style={{ backgroundColor: cssColor(theme.screenColor), backgroundImage: image ? `url("${platform.assets.url(image)}")` : undefined }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -13,6 +13,9 @@ export interface GlyphIconProps {
   readonly style?: CSSProperties;
 }
 
+/** A glyph that points along the text, drawn the other way round in right-to-left text. */
+const MIRRORED = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
+
 const reported = new Set<string>();
 
 function reportUnknown(family: string, codePoint: number): void {
@@ -24,23 +27,21 @@ function reportUnknown(family: string, codePoint: number): void {
 
 /** A configured icon glyph; an unknown glyph shows a neutral placeholder instead of failing. */
 export function GlyphIcon({ icon, size = 24, color, style }: GlyphIconProps) {
-  const sx = { fontSize: size, color, ...style };
+  // Inline rather than `sx`: no style rule to build for every icon drawn.
+  const inline: CSSProperties = { fontSize: size, color, ...style };
   if (icon.fontFamily === 'MaterialIcons') {
     // The glyph components come from a fixed table, so they are stable across renders.
     const glyph = materialGlyph(icon.codePoint);
     if (glyph) {
       const mirrored = (icon.matchTextDirection ?? MIRRORED_MATERIAL_GLYPHS.has(icon.codePoint)) === true;
-      return createElement(glyph, {
-        'aria-hidden': true,
-        sx: { ...sx, ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}) },
-      });
+      return createElement(glyph, { 'aria-hidden': true, style: inline, sx: mirrored ? MIRRORED : undefined });
     }
   } else if (icon.fontFamily === 'FontAwesome5_Solid') {
     const definition = fontAwesomeGlyph(icon.codePoint);
     if (definition) {
       const [width, height, , , path] = definition.icon;
       return (
-        <SvgIcon aria-hidden viewBox={`0 0 ${width} ${height}`} sx={sx}>
+        <SvgIcon aria-hidden viewBox={`0 0 ${width} ${height}`} style={inline}>
           {(Array.isArray(path) ? path : [path]).map((d) => (
             <path key={d} d={d} />
           ))}
@@ -49,7 +50,7 @@ export function GlyphIcon({ icon, size = 24, color, style }: GlyphIconProps) {
     }
   }
   reportUnknown(icon.fontFamily, icon.codePoint);
-  return <HelpOutline aria-hidden data-unknown-glyph sx={{ ...sx, opacity: 0.5 }} />;
+  return <HelpOutline aria-hidden data-unknown-glyph style={{ ...inline, opacity: 0.5 }} />;
 }
 
 /** A Material glyph by code point. */

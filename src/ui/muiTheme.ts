@@ -1,9 +1,11 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { ThemeConfig } from '@/config/ThemeConfig';
 import { cssColor } from './color';
 import { resolveFontFamily } from './fontFamily';
 
-const cache = new WeakMap<ThemeConfig, Theme>();
+const byConfig = new WeakMap<ThemeConfig, Theme>();
+/** Built themes by their options (plain data): configurations that differ only elsewhere share one. */
+const byOptions = new Map<string, Theme>();
 
 /** A white ring next to the control inside a black one: one of the two stands out on any colour. */
 const FOCUS_RING = {
@@ -12,12 +14,12 @@ const FOCUS_RING = {
   boxShadow: '0 0 0 4px #000000',
 } as const;
 
-/** The Material theme of a configured theme (built once per configuration theme). */
-export function muiTheme(config: ThemeConfig): Theme {
-  const cached = cache.get(config);
-  if (cached) return cached;
+/** The app's body text, as Material's default text variant draws it, for text drawn without Material. */
+export const BODY_TEXT = Object.freeze({ fontFamily: resolveFontFamily('Roboto'), fontWeight: 400, fontSize: '1rem' });
+
+function themeOptions(config: ThemeConfig): ThemeOptions {
   const { palette } = config;
-  const theme = createTheme({
+  return {
     palette: {
       mode: config.brightness,
       primary: { main: cssColor(config.primaryColor), contrastText: cssColor(config.onPrimaryColor) },
@@ -28,7 +30,7 @@ export function muiTheme(config: ThemeConfig): Theme {
       text: { primary: cssColor(palette.onBackground) },
       divider: cssColor(config.dividerColor),
     },
-    typography: { fontFamily: resolveFontFamily('Roboto') },
+    typography: { fontFamily: BODY_TEXT.fontFamily },
     // Fades, slides, ripples and progress animations become instant for readers who ask for less motion.
     motion: { reducedMotion: 'system' },
     components: {
@@ -53,7 +55,21 @@ export function muiTheme(config: ThemeConfig): Theme {
           }
         : {},
     },
-  });
-  cache.set(config, theme);
+  };
+}
+
+/**
+ * The Material theme of a configured theme. Building one is costly at start-up, so it is built
+ * once per distinct set of options: screens whose themes differ from the base one only in what
+ * Material does not read (their app bar or text styles) share its Material theme.
+ */
+export function muiTheme(config: ThemeConfig): Theme {
+  const cached = byConfig.get(config);
+  if (cached) return cached;
+  const options = themeOptions(config);
+  const key = JSON.stringify(options);
+  const theme = byOptions.get(key) ?? createTheme(options);
+  byOptions.set(key, theme);
+  byConfig.set(config, theme);
   return theme;
 }
