@@ -10,12 +10,21 @@ import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { ASSET_ROOT, CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_ASSET_FOLDER } from './src/config/assetPaths.ts';
 import { cssColor } from './src/ui/color.ts';
 
-/** A web build gets no value for the settings only the native SDKs read, whatever the environment holds. */
+/**
+ * A web build gets no value for the settings only the native SDKs read, whatever the environment
+ * holds. The target itself is a constant of the build, so that a web build leaves the native
+ * facilities out (see createAppPlatform).
+ */
 function webTargetSettings(settings: Settings): Plugin {
   const blanked = settings.target === 'web' ? NATIVE_ONLY_SETTINGS : [];
   return {
     name: 'duskwall-settings',
-    config: () => ({ define: Object.fromEntries(blanked.map((name) => [`import.meta.env.${name}`, 'undefined'])) }),
+    config: () => ({
+      define: {
+        ...Object.fromEntries(blanked.map((name) => [`import.meta.env.${name}`, 'undefined'])),
+        'import.meta.env.VITE_TARGET': JSON.stringify(settings.target),
+      },
+    }),
   };
 }
 
