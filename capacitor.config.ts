@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { loadEnv } from 'vite';
+
 import { buildAppConfig } from './src/config/buildAppConfig';
 import { readSettings } from './src/config/settings';
 

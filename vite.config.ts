@@ -1,13 +1,19 @@
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { NATIVE_ONLY_SETTINGS, readSettings, type Settings } from './src/config/settings.ts';
+
+import {
+  ASSET_ROOT,
+  CAROUSEL_CARD_IMAGE,
+  DASHBOARD_BACKGROUND,
+  GALLERY_ASSET_FOLDER,
+} from './src/config/assetPaths.ts';
 import { buildAppConfig } from './src/config/buildAppConfig.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
-import { ASSET_ROOT, CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_ASSET_FOLDER } from './src/config/assetPaths.ts';
+import { NATIVE_ONLY_SETTINGS, readSettings, type Settings } from './src/config/settings.ts';
 import { cssColor } from './src/ui/color.ts';
 
 /**
@@ -38,7 +44,9 @@ function securityPolicy(settings: Settings): Plugin {
   return {
     name: 'duskwall-content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
   };
 }
 
@@ -61,7 +69,9 @@ function sourceMapsOutside(): Plugin {
       handler() {
         const mapsDir = `${outDir}-sourcemaps`;
         rmSync(mapsDir, { recursive: true, force: true });
-        const maps = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && entry.name.endsWith('.map'));
+        const maps = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter(
+          (entry) => entry.isFile() && entry.name.endsWith('.map'),
+        );
         for (const entry of maps) {
           const from = join(entry.parentPath, entry.name);
           const to = join(mapsDir, relative(outDir, from));
@@ -114,7 +124,8 @@ function offlineApp(settings: Settings): Plugin[] {
       cleanupOutdatedCaches: true,
       runtimeCaching: [
         {
-          urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith(`/${ASSET_ROOT}/`) && url.pathname.endsWith('.jpg'),
+          urlPattern: ({ sameOrigin, url }) =>
+            sameOrigin && url.pathname.startsWith(`/${ASSET_ROOT}/`) && url.pathname.endsWith('.jpg'),
           handler: 'CacheFirst',
           options: {
             cacheName: 'gallery-pictures',
@@ -131,7 +142,13 @@ export default defineConfig(({ mode }) => {
   // Every per-app setting is checked before anything is bundled; a bad one stops the build.
   const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [webTargetSettings(settings), securityPolicy(settings), react(), offlineApp(settings), sourceMapsOutside()],
+    plugins: [
+      webTargetSettings(settings),
+      securityPolicy(settings),
+      react(),
+      offlineApp(settings),
+      sourceMapsOutside(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.
     define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },

@@ -10,9 +10,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
+
 import { launchChromium } from '../e2e/chromium';
-import { GALLERY_IMAGE_PATHS, GALLERY_PATH } from './lib/appAssets';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
+import { GALLERY_IMAGE_PATHS, GALLERY_PATH } from './lib/appAssets';
 import { closeOpenPages } from './lib/benchPage';
 import { APP_DIST, benchSettings, buildAll, CannotRun, generateAssets, serveBuild } from './lib/buildForBench';
 import { PROFILES, type Profile } from './lib/profiles';
@@ -22,9 +23,9 @@ import { measureAppFlow } from './measure/appFlow';
 import type { FirstPaintBytes } from './measure/firstPaintBytes';
 import type { FlowContext } from './measure/FlowContext';
 import { measureReferences } from './measure/referenceFlow';
+import { measureScale, SCALE_SCROLL_DISTANCE, SCALE_STEP_TIMEOUT } from './measure/scaleFlow';
 import { APP_SCROLL, measureScroll, REFERENCE_SCROLL, SCROLL_SPEED } from './measure/scrollFlow';
 import { measureSearch, SEARCH_SIZES } from './measure/searchFlow';
-import { measureScale, SCALE_SCROLL_DISTANCE, SCALE_STEP_TIMEOUT } from './measure/scaleFlow';
 import { sharpCropTimes } from './measure/sharpCrop';
 import { measureWalk, UNREPORTED_MS } from './measure/walkFlow';
 
@@ -46,7 +47,8 @@ function options(argv: readonly string[]): Options {
   const raw = flag >= 0 ? argv[flag + 1] : process.env.BENCH_RUNS;
   if (raw === undefined) return { runs: quick ? 1 : DEFAULT_RUNS, quick };
   const runs = Number(raw);
-  if (!Number.isSafeInteger(runs) || runs < 1 || runs > 50) throw new CannotRun(`The run count must be a whole number from 1 to 50 (got "${raw}").`);
+  if (!Number.isSafeInteger(runs) || runs < 1 || runs > 50)
+    throw new CannotRun(`The run count must be a whole number from 1 to 50 (got "${raw}").`);
   return { runs, quick };
 }
 
@@ -64,7 +66,12 @@ const FLOW_LIMIT_MS = 4 * 60_000;
  * Runs one flow within FLOW_LIMIT_MS; an unexpected failure or the time limit costs that flow's
  * figures for this run, not the benchmark.
  */
-async function guarded(what: string, context: FlowContext, metrics: readonly Metric[], flow: () => Promise<unknown>): Promise<void> {
+async function guarded(
+  what: string,
+  context: FlowContext,
+  metrics: readonly Metric[],
+  flow: () => Promise<unknown>,
+): Promise<void> {
   let timer: NodeJS.Timeout | undefined;
   const expired = new Promise<'expired'>((resolve) => {
     timer = setTimeout(() => resolve('expired'), FLOW_LIMIT_MS);
@@ -113,16 +120,40 @@ async function measureAll(browser: Browser, origin: string, { runs, quick }: Opt
     walkSteps.set(profile.name, steps);
     for (let run = 1; run <= runs; run++) {
       log(`${profile.name}: run ${run} of ${runs}`);
-      await guarded('reference pages', context, ['startupBare', 'galleryFirst4Reference', 'viewerReference'], () => measureReferences(context));
-      await guarded('app flow', context, ['startup', 'firstPaintGzipKB', 'galleryFirst4', 'galleryScreenful', 'galleryKB', 'viewer', 'viewerStandIn', 'crop', 'cropLongestTask'], async () => {
-        firstPaint = (await measureAppFlow(context)) ?? firstPaint;
-      });
+      await guarded('reference pages', context, ['startupBare', 'galleryFirst4Reference', 'viewerReference'], () =>
+        measureReferences(context),
+      );
+      await guarded(
+        'app flow',
+        context,
+        [
+          'startup',
+          'firstPaintGzipKB',
+          'galleryFirst4',
+          'galleryScreenful',
+          'galleryKB',
+          'viewer',
+          'viewerStandIn',
+          'crop',
+          'cropLongestTask',
+        ],
+        async () => {
+          firstPaint = (await measureAppFlow(context)) ?? firstPaint;
+        },
+      );
       await guarded('scripted walk', context, ['walkP95', 'walkMax'], async () => {
         const { slowest } = await measureWalk(context);
         for (const [step, time] of slowest) steps.set(step, [...(steps.get(step) ?? []), time]);
       });
-      await guarded('grid scroll', context, ['scrollP95', 'scrollMemoryMB', 'scrollLongestTask', 'scrollHeapMB', 'scrollMemoryCachedMB'], () => measureScroll(context, APP_SCROLL(GALLERY_PATH)));
-      await guarded('reference scroll', context, ['scrollP95Reference', 'scrollMemoryReferenceMB'], () => measureScroll(context, REFERENCE_SCROLL));
+      await guarded(
+        'grid scroll',
+        context,
+        ['scrollP95', 'scrollMemoryMB', 'scrollLongestTask', 'scrollHeapMB', 'scrollMemoryCachedMB'],
+        () => measureScroll(context, APP_SCROLL(GALLERY_PATH)),
+      );
+      await guarded('reference scroll', context, ['scrollP95Reference', 'scrollMemoryReferenceMB'], () =>
+        measureScroll(context, REFERENCE_SCROLL),
+      );
     }
     for (const size of SEARCH_SIZES) {
       if (quick && !QUICK_SEARCH_SIZES.has(size.activities)) {
@@ -130,10 +161,17 @@ async function measureAll(browser: Browser, origin: string, { runs, quick }: Opt
         continue;
       }
       log(`${profile.name}: search over ${size.activities} tagged activities`);
-      await guarded('search', context, [size.metric], () => measureSearch(context, size.activities, size.metric, quick ? QUICK_QUERIES : runs * 2));
+      await guarded('search', context, [size.metric], () =>
+        measureSearch(context, size.activities, size.metric, quick ? QUICK_QUERIES : runs * 2),
+      );
     }
     for (const size of SCALE_SIZES) {
-      const metrics: Metric[] = [`scaleStartup${size}`, `scaleGallery${size}`, `scaleStandIn${size}`, `scaleMemoryMB${size}`];
+      const metrics: Metric[] = [
+        `scaleStartup${size}`,
+        `scaleGallery${size}`,
+        `scaleStandIn${size}`,
+        `scaleMemoryMB${size}`,
+      ];
       if (quick && !QUICK_SCALE_SIZES.has(size)) {
         for (const metric of metrics) samples.missing(profile.name, metric, LEFT_OUT);
         continue;
@@ -155,7 +193,9 @@ async function measureAll(browser: Browser, origin: string, { runs, quick }: Opt
 
 /** "card 180 ms, cell 95 ms, …": each step's slowest input, median over the runs. */
 function describeWalk(profile: ProfileName, steps: ReadonlyMap<string, number[]> | undefined): string {
-  const parts = [...(steps ?? new Map<string, number[]>())].map(([step, times]) => `${step} ${Math.round(median(times) ?? 0)} ms`);
+  const parts = [...(steps ?? new Map<string, number[]>())].map(
+    ([step, times]) => `${step} ${Math.round(median(times) ?? 0)} ms`,
+  );
   return `Walk, slowest input of each step (${profile}, median): ${parts.length === 0 ? 'not measured' : parts.join(', ')}.`;
 }
 
@@ -187,7 +227,11 @@ async function main(): Promise<void> {
     const seconds = Math.round((performance.now() - started) / 1000);
     const notes = [
       `Chromium ${version}, ${runs} runs per profile (search: ${chosen.quick ? QUICK_QUERIES : runs * 2} queries per size; scale: ${Math.min(runs, SCALE_RUNS)} runs per size), medians; ${seconds} s in all.`,
-      ...(chosen.quick ? [`Quick run: search only at ${[...QUICK_SEARCH_SIZES].join(', ')} activities, scale only at ${[...QUICK_SCALE_SIZES].join(' and ')} pictures.`] : []),
+      ...(chosen.quick
+        ? [
+            `Quick run: search only at ${[...QUICK_SEARCH_SIZES].join(', ')} activities, scale only at ${[...QUICK_SCALE_SIZES].join(' and ')} pictures.`,
+          ]
+        : []),
       ...PROFILES.map(describeProfile),
       `Grid scroll: synthetic touch strokes at ${SCROLL_SPEED} px/s from top to bottom; the scale rows scroll the first ${SCALE_SCROLL_DISTANCE.toLocaleString('en-US')} px (or the whole grid when shorter) and give each step ${SCALE_STEP_TIMEOUT / 1000} s.`,
       `Walk: interactions under ${UNREPORTED_MS} ms, which the Event Timing API does not report, count as ${UNREPORTED_MS} ms.`,
@@ -205,7 +249,10 @@ async function main(): Promise<void> {
       join(RESULTS_DIR, 'latest.json'),
       `${JSON.stringify({ measuredAt: new Date().toISOString(), chromium: version, runs, quick: chosen.quick, profiles: PROFILES, scrollSpeed: SCROLL_SPEED, firstPaint, rows }, null, 2)}\n`,
     );
-    writeFileSync(join(RESULTS_DIR, 'latest.md'), `${markdownTable(rows)}\n\n${notes.map((note) => `- ${note}`).join('\n')}\n`);
+    writeFileSync(
+      join(RESULTS_DIR, 'latest.md'),
+      `${markdownTable(rows)}\n\n${notes.map((note) => `- ${note}`).join('\n')}\n`,
+    );
     log(`\nWritten to ${RESULTS_DIR}/latest.json and latest.md`);
   } finally {
     await browser?.close().catch(() => undefined);

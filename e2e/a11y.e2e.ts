@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { GalleryConfig } from '../src/config/AppConfig';
-import { buildAppConfig, DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
+import { buildAppConfig, DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 import { TEST_SETTINGS } from '../src/config/testSettings';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
-import type { AppPage, AppSession } from './appSession';
-import { openSession } from './appSession';
+import { openSession, type AppPage, type AppSession } from './appSession';
 import { auditPage, formatFinding, type AcceptedFinding } from './axeAudit';
 import {
   dashboard,
@@ -20,7 +20,9 @@ import {
 } from './phonePage';
 import { findTextLayoutProblems, setTextScale } from './textLayout';
 
-const pictures = (buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig).pictures;
+const pictures = (
+  buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig
+).pictures;
 
 /**
  * Findings accepted on purpose. Each names the rule, where it applies and why; anything not
@@ -80,7 +82,9 @@ async function openGallery(options: { holdThumbnails?: boolean } = {}): Promise<
       : undefined,
   });
   await waitForGrid(app.page);
-  await expect.poll(() => app.page.locator('[data-tile="0"]').getAttribute('data-state')).toBe(options.holdThumbnails ? 'loading' : 'ready');
+  await expect
+    .poll(() => app.page.locator('[data-tile="0"]').getAttribute('data-state'))
+    .toBe(options.holdThumbnails ? 'loading' : 'ready');
   return app;
 }
 
@@ -95,9 +99,15 @@ async function openInterstitial(): Promise<AppPage> {
   const server = await startUsageServer({ port: 0, rateLimit: false });
   servers.push(server);
   const ads = `window.__duskwallTestAds = ${JSON.stringify({ latencyMs: 50 })};`;
-  const app = await openPhonePage(session, { path: '/', usageServerUrl: server.url, initScript: `${ads}\n${KEEP_LINES}` });
+  const app = await openPhonePage(session, {
+    path: '/',
+    usageServerUrl: server.url,
+    initScript: `${ads}\n${KEEP_LINES}`,
+  });
   await app.page.waitForURL(`**${HOME}`);
-  await expect.poll(async () => (await logLines(app.page)).includes('Interstitial ad loaded from Test mode'), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(async () => (await logLines(app.page)).includes('Interstitial ad loaded from Test mode'), { timeout: 10_000 })
+    .toBe(true);
   await galleryCard(app.page).click();
   await app.page.getByRole('dialog', { name: 'Test interstitial' }).waitFor();
   return app;
@@ -114,7 +124,10 @@ const SCREENS: readonly Screen[] = [
     name: 'search bar with results',
     open: () => openSearchWith('photo', (home) => home.getByTestId('search-results').getByRole('listitem').first()),
   },
-  { name: 'search bar with no matches', open: () => openSearchWith('zzzz', (home) => home.getByText('No matches found')) },
+  {
+    name: 'search bar with no matches',
+    open: () => openSearchWith('zzzz', (home) => home.getByText('No matches found')),
+  },
   { name: 'gallery grid loading', open: () => openGallery({ holdThumbnails: true }) },
   { name: 'gallery grid loaded', open: () => openGallery() },
   { name: 'viewer with its controls', open: openViewer },
@@ -204,7 +217,11 @@ function transitionDurations(page: Page): Promise<number[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('body *')]
       .filter((element) => /opacity|transform/.test(element.style.transition))
-      .flatMap((element) => getComputedStyle(element).transitionDuration.split(',').map((value) => parseFloat(value) * 1000)),
+      .flatMap((element) =>
+        getComputedStyle(element)
+          .transitionDuration.split(',')
+          .map((value) => parseFloat(value) * 1000),
+      ),
   );
 }
 
@@ -212,17 +229,20 @@ describe('reduced motion', () => {
   it.each([
     ['no-preference', false],
     ['reduce', true],
-  ] as const)('with prefers-reduced-motion: %s, the cross-fade to the search results is instant: %s', async (reducedMotion, instant) => {
-    const { page } = await openDashboard();
-    await page.emulateMedia({ reducedMotion });
-    const home = dashboard(page);
-    await home.getByRole('button', { name: 'Search' }).click();
-    await home.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
-    await home.getByTestId('search-results').waitFor();
-    const durations = await transitionDurations(page);
-    expect(durations.length).toBeGreaterThan(0);
-    expect(durations.every((duration) => duration === 0)).toBe(instant);
-  });
+  ] as const)(
+    'with prefers-reduced-motion: %s, the cross-fade to the search results is instant: %s',
+    async (reducedMotion, instant) => {
+      const { page } = await openDashboard();
+      await page.emulateMedia({ reducedMotion });
+      const home = dashboard(page);
+      await home.getByRole('button', { name: 'Search' }).click();
+      await home.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
+      await home.getByTestId('search-results').waitFor();
+      const durations = await transitionDurations(page);
+      expect(durations.length).toBeGreaterThan(0);
+      expect(durations.every((duration) => duration === 0)).toBe(instant);
+    },
+  );
 
   it('makes the location dialog appear without a fade', async () => {
     const { page } = await openViewer();
@@ -272,7 +292,8 @@ function focusIndicatorShown(page: Page): Promise<boolean> {
   });
 }
 
-const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement).catch(() => false);
+const isFocused = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement).catch(() => false);
 
 /** Presses Tab until `target` has the focus, checking the focus indicator on the way. */
 async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
@@ -295,7 +316,8 @@ describe('keyboard alone', () => {
   it('walks from the dashboard to a wallpaper set and back to the grid cell that opened the viewer', async () => {
     const { page, pageErrors } = await openDashboard();
     const cell = (index: number) => page.getByRole('button', { name: pictures[index].title, exact: true });
-    const viewerTitle = (index: number) => page.locator('[data-viewer]').getByRole('heading', { name: pictures[index].title });
+    const viewerTitle = (index: number) =>
+      page.locator('[data-viewer]').getByRole('heading', { name: pictures[index].title });
 
     await tabTo(page, galleryCard(page));
     await page.keyboard.press('Enter');

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { openSession, type AppPage, type AppSession } from './appSession';
-import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
-import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
 const LOADED = 'Interstitial ad loaded from Test mode';
 const VIEWPORT = { width: 400, height: 800 };
@@ -29,13 +30,16 @@ function testAds(options: { latencyMs?: number; loadFailures?: number; startHang
 /** Keeps the app's debug-log lines (its console.log) in window.__lines, from the first script on. */
 const KEEP_LINES = `window.__lines = []; const log = console.log; console.log = (...args) => { window.__lines.push(args.join(' ')); log(...args); };`;
 
-async function openApp(options: { path?: string; ads?: Parameters<typeof testAds>[0]; initScript?: string } = {}): Promise<AppPage> {
+async function openApp(
+  options: { path?: string; ads?: Parameters<typeof testAds>[0]; initScript?: string } = {},
+): Promise<AppPage> {
   server ??= await startUsageServer({ port: 0, rateLimit: false });
   const initScript = [testAds(options.ads ?? { latencyMs: 100 }), KEEP_LINES, options.initScript ?? ''].join('\n');
   return session.newPage({ path: options.path ?? '/', usageServerUrl: server.url, viewport: VIEWPORT, initScript });
 }
 
-const count = async (page: Page, line: string) => (await page.evaluate(() => (window as unknown as { __lines: string[] }).__lines)).filter((l) => l === line).length;
+const count = async (page: Page, line: string) =>
+  (await page.evaluate(() => (window as unknown as { __lines: string[] }).__lines)).filter((l) => l === line).length;
 
 function dashboard(page: Page): Locator {
   return page.locator(`[data-route="${HOME}"]`);
@@ -43,7 +47,9 @@ function dashboard(page: Page): Locator {
 
 /** The carousel card that leads to the gallery. */
 function galleryCard(page: Page): Locator {
-  return dashboard(page).getByRole('button', { name: /Duskwalls/ }).first();
+  return dashboard(page)
+    .getByRole('button', { name: /Duskwalls/ })
+    .first();
 }
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
@@ -83,7 +89,11 @@ describe('interstitials', () => {
     ['the default two minutes', undefined, false],
     ['an interstitialDelay of 0 from the server', 0, true],
   ])('paces a second interstitial by %s', async (_label, interstitialDelay, secondShows) => {
-    server = await startUsageServer({ port: 0, rateLimit: false, switches: interstitialDelay === undefined ? {} : { isEnabled: true, interstitialDelay } });
+    server = await startUsageServer({
+      port: 0,
+      rateLimit: false,
+      switches: interstitialDelay === undefined ? {} : { isEnabled: true, interstitialDelay },
+    });
     const { page } = await openApp();
     await expect.poll(() => server!.recorded.pings.length).toBe(1);
     await expect.poll(() => count(page, LOADED)).toBe(1);
@@ -111,7 +121,11 @@ describe('ad start-up', () => {
   it('holds the first screen for the 3-second SDK start limit when the start never answers, and no longer', async () => {
     const marker = `new MutationObserver((_, observer) => { if (document.querySelector('[data-testid="banner-slot"]')) { window.__firstScreenAt = performance.now(); observer.disconnect(); } }).observe(document, { childList: true, subtree: true });`;
     const { page } = await openApp({ ads: { startHangs: true, latencyMs: 50 }, initScript: marker });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
     const firstScreenAt = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
     expect(firstScreenAt).toBeGreaterThanOrEqual(3000);
     expect(firstScreenAt).toBeLessThan(6000);

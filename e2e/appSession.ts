@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { launchChromium } from './chromium';
 

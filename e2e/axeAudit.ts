@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+
 import { waitUntilSettled } from './waitUntilSettled';
 
 /** The WCAG 2.1 A and AA rules. */

@@ -1,7 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
+
 import { ABOUT_PATH, DASHBOARD_PATH, GALLERY_PATH } from '../src/config/buildAppConfig';
+import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { openSession, type AppSession } from './appSession';
 
 /**
@@ -57,36 +58,45 @@ describe('a chunk that cannot be downloaded', () => {
   it.each([
     ['the about screen', ABOUT_PATH, /\/assets\/AboutContent-[^/?]+\.js(\?.*)?$/, 'VERSION 2.41.2 / 3'],
     ['the gallery grid', GALLERY_PATH, /\/assets\/GalleryContent-[^/?]+\.js(\?.*)?$/, undefined],
-  ])('shows %s as a network error with "Try again", reports no crash, and loads it after the network is back', async (_, path, chunk, text) => {
-    const { page, aborted, unblock, requested } = await openWithChunkBlocked(path, chunk);
-    const tryAgain = page.getByRole('button', { name: 'Try again' });
-    await expect.poll(() => tryAgain.isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(aborted()).toBeGreaterThan(0);
-    expect(await page.getByRole('alert').textContent()).toContain('Network error');
-    expect(await page.getByText('Something went wrong on this screen').count()).toBe(0);
+  ])(
+    'shows %s as a network error with "Try again", reports no crash, and loads it after the network is back',
+    async (_, path, chunk, text) => {
+      const { page, aborted, unblock, requested } = await openWithChunkBlocked(path, chunk);
+      const tryAgain = page.getByRole('button', { name: 'Try again' });
+      await expect.poll(() => tryAgain.isVisible(), { timeout: 10_000 }).toBe(true);
+      expect(aborted()).toBeGreaterThan(0);
+      expect(await page.getByRole('alert').textContent()).toContain('Network error');
+      expect(await page.getByText('Something went wrong on this screen').count()).toBe(0);
 
-    // The idle read-ahead of the screens tries the chunk too; it fails while the network is out.
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
-    const triedWhileBlocked = requested().length;
-    await unblock();
-    await tryAgain.click();
-    if (text) await expect.poll(() => page.getByText(text).isVisible(), { timeout: 10_000 }).toBe(true);
-    else await expect.poll(() => page.getByRole('button', { name: 'black 131' }).isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await tryAgain.count()).toBe(0);
-    // Each new try, and the one that loads the screen, asks for the chunk under a new address: a
-    // browser may keep the failure of the old one. (Chunks that import it later ask for it by
-    // its own address, which loads now.)
-    const tries = requested().slice(0, triedWhileBlocked + 1);
-    expect(tries[0]).toBe('');
-    expect(tries.slice(1).every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
-    expect(new Set(tries).size).toBe(tries.length);
-    // Crash reporting has had its time to send what it holds: nothing.
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
-    expect(crashEvents()).toEqual([]);
-  });
+      // The idle read-ahead of the screens tries the chunk too; it fails while the network is out.
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      const triedWhileBlocked = requested().length;
+      await unblock();
+      await tryAgain.click();
+      if (text) await expect.poll(() => page.getByText(text).isVisible(), { timeout: 10_000 }).toBe(true);
+      else
+        await expect
+          .poll(() => page.getByRole('button', { name: 'black 131' }).isVisible(), { timeout: 10_000 })
+          .toBe(true);
+      expect(await tryAgain.count()).toBe(0);
+      // Each new try, and the one that loads the screen, asks for the chunk under a new address: a
+      // browser may keep the failure of the old one. (Chunks that import it later ask for it by
+      // its own address, which loads now.)
+      const tries = requested().slice(0, triedWhileBlocked + 1);
+      expect(tries[0]).toBe('');
+      expect(tries.slice(1).every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
+      expect(new Set(tries).size).toBe(tries.length);
+      // Crash reporting has had its time to send what it holds: nothing.
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      expect(crashEvents()).toEqual([]);
+    },
+  );
 
   it('opens the viewer on a network error page with "Try again" when its code cannot be downloaded, and shows the picture after', async () => {
-    const { page, aborted, unblock } = await openWithChunkBlocked(GALLERY_PATH, /\/assets\/PictureViewer-[^/?]+\.js(\?.*)?$/);
+    const { page, aborted, unblock } = await openWithChunkBlocked(
+      GALLERY_PATH,
+      /\/assets\/PictureViewer-[^/?]+\.js(\?.*)?$/,
+    );
     const cell = page.getByRole('button', { name: /black 131/ }).first();
     await expect.poll(() => cell.isVisible(), { timeout: 10_000 }).toBe(true);
     await cell.click();
@@ -103,7 +113,10 @@ describe('a chunk that cannot be downloaded', () => {
   });
 
   it('says the search failed while its matcher cannot be downloaded, with no page error, and finds once the network is back', async () => {
-    const { page, aborted, unblock, requested } = await openWithChunkBlocked(DASHBOARD_PATH, /\/assets\/fuse\.basic-[^/?]+\.js(\?.*)?$/);
+    const { page, aborted, unblock, requested } = await openWithChunkBlocked(
+      DASHBOARD_PATH,
+      /\/assets\/fuse\.basic-[^/?]+\.js(\?.*)?$/,
+    );
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const home = page.locator(`[data-route="${DASHBOARD_PATH}"]`);
@@ -119,11 +132,18 @@ describe('a chunk that cannot be downloaded', () => {
     const rows = home.getByRole('list', { name: 'Search results' }).getByRole('listitem');
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(errors).toEqual([]);
-    expect(requested().slice(1).every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
+    expect(
+      requested()
+        .slice(1)
+        .every((search) => /^\?retry=[0-9]+$/.test(search)),
+    ).toBe(true);
   });
 
   it('loads the crash-report SDK afresh once the network is back, and reports the errors made after', async () => {
-    const { page, aborted, unblock, requested } = await openWithChunkBlocked(ABOUT_PATH, /\/assets\/createSentryCrashReporter-[^/?]+\.js(\?.*)?$/);
+    const { page, aborted, unblock, requested } = await openWithChunkBlocked(
+      ABOUT_PATH,
+      /\/assets\/createSentryCrashReporter-[^/?]+\.js(\?.*)?$/,
+    );
     await expect.poll(() => aborted(), { timeout: 10_000 }).toBeGreaterThan(0);
     await unblock();
     const prefix = `e2e after reconnecting ${Date.now()}`;
@@ -138,7 +158,9 @@ describe('a chunk that cannot be downloaded', () => {
               }, 0);
             }, `${prefix} #${Date.now()}-${i}`);
           }
-          return crashEvents().some((event) => event.exception?.values?.some((value) => value.value?.startsWith(prefix)));
+          return crashEvents().some((event) =>
+            event.exception?.values?.some((value) => value.value?.startsWith(prefix)),
+          );
         },
         { timeout: 40_000, interval: 1_000 },
       )

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { openSession, type AppSession } from './appSession';
-import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 
 /**
  * Crash reports from the built app to a local collector. A shipped build sends one error in
@@ -11,7 +12,12 @@ import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
  */
 
 const RELEASE = 'com.Vantelo.dev623845.app669787+3+1003@2.41.2';
-const SCOPE_VALUES = { builderVersion: '2.41.2', appId: 'com.Vantelo.dev623845.app669787', appVersion: '3', versionCode: '1003' };
+const SCOPE_VALUES = {
+  builderVersion: '2.41.2',
+  appId: 'com.Vantelo.dev623845.app669787',
+  appVersion: '3',
+  versionCode: '1003',
+};
 
 interface StackFrame {
   readonly function?: string;
@@ -35,7 +41,9 @@ interface CrashEvent {
 /** The statuses of every session update the collector got, in order. */
 function sessionStatuses(server: UsageServer): string[] {
   return server.recorded.envelopes.flatMap((envelope) =>
-    envelope.items.filter((item) => item.header.type === 'session').map((item) => String((item.payload as { status?: unknown }).status)),
+    envelope.items
+      .filter((item) => item.header.type === 'session')
+      .map((item) => String((item.payload as { status?: unknown }).status)),
   );
 }
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type AppSession } from './appSession';
-import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { openSession, type AppSession } from './appSession';
 
 let session: AppSession;
 beforeAll(async () => {

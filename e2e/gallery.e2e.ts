@@ -1,15 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../src/config/buildAppConfig';
-import { TEST_SETTINGS } from '../src/config/testSettings';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
 import type { GalleryConfig } from '../src/config/AppConfig';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
+import { buildAppConfig } from '../src/config/buildAppConfig';
 import { thumbnailPath } from '../src/config/Picture';
-import { inject } from 'vitest';
+import { TEST_SETTINGS } from '../src/config/testSettings';
 import { openSession, type AppSession } from './appSession';
 import { launchChromium } from './chromium';
-import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
-const gallery = buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig;
+const gallery = buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)
+  ?.config as GalleryConfig;
 
 let session: AppSession;
 beforeAll(async () => {
@@ -32,7 +33,10 @@ async function openGrid(page: Page): Promise<void> {
 }
 
 /** The names of the cells built now, in document order. */
-const builtCells = (page: Page) => grid(page).getByRole('button').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+const builtCells = (page: Page) =>
+  grid(page)
+    .getByRole('button')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
 
 /** Scrolls the grid so that row `row` is at the top of its view. */
 async function scrollToRow(page: Page, row: number): Promise<void> {
@@ -77,7 +81,10 @@ async function pullDown(page: Page, x: number, fromY: number, distance: number):
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + (distance * step) / 10 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + (distance * step) / 10 }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -93,12 +100,14 @@ describe('gallery grid', () => {
     const first = await builtCells(page);
     expect(first).toEqual(titles.slice(0, first.length));
     expect(first.length).toBeLessThan(40);
-    const boxes = await grid(page).getByRole('button').evaluateAll((cells) =>
-      cells.slice(0, 6).map((cell) => {
-        const { x, y, width, height } = cell.getBoundingClientRect();
-        return { x, y, width, height };
-      }),
-    );
+    const boxes = await grid(page)
+      .getByRole('button')
+      .evaluateAll((cells) =>
+        cells.slice(0, 6).map((cell) => {
+          const { x, y, width, height } = cell.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
     expect(new Set(boxes.map((box) => box.x)).size).toBe(2);
     expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(4, 0);
     expect(boxes[2].y - (boxes[0].y + boxes[0].height)).toBeCloseTo(4, 0);
@@ -168,7 +177,9 @@ describe('gallery grid', () => {
         const style = getComputedStyle(focused);
         return {
           inView: view !== undefined && rect.top >= view.top - 1 && rect.bottom <= view.bottom + 1,
-          ring: focused.matches(':focus-visible') ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}` : 'none',
+          ring: focused.matches(':focus-visible')
+            ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`
+            : 'none',
         };
       });
       expect(shown).toEqual({ inView: true, ring: 'solid 3px rgb(255, 255, 255)' });
@@ -218,7 +229,9 @@ describe('offline web build', () => {
     const browser = await launchChromium();
     try {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 }, serviceWorkers: 'allow' });
-      await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
+      await context.route('**/*', (route) =>
+        new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+      );
       const page = await context.newPage();
       await page.goto(`${inject('appUrl')}${GALLERY}`);
       await page.evaluate(async () => {

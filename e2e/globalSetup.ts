@@ -14,7 +14,8 @@ let server: PreviewServer | undefined;
 export async function setup(project: TestProject): Promise<void> {
   // E2E_DIST lets several builds be tested side by side (each in its own output folder).
   const outDir = process.env.E2E_DIST ?? 'dist';
-  if (!existsSync(`${outDir}/index.html`)) throw new Error(`No production build in ${outDir}: run "npm run build" first.`);
+  if (!existsSync(`${outDir}/index.html`))
+    throw new Error(`No production build in ${outDir}: run "npm run build" first.`);
   server = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { AppPage, AppSession, PageOptions } from './appSession';
+
 import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import type { AppPage, AppSession, PageOptions } from './appSession';
 
 /** The phone profile the accessibility checks run in (CSS pixels). */
 export const PHONE = { width: 412, height: 823 } as const;
@@ -28,7 +29,10 @@ export async function openPhonePage(
 export const dashboard = (page: Page) => page.locator(`[data-route="${HOME}"]`);
 
 /** The dashboard's carousel card that leads to the gallery. */
-export const galleryCard = (page: Page) => dashboard(page).getByRole('button', { name: /Duskwalls/ }).first();
+export const galleryCard = (page: Page) =>
+  dashboard(page)
+    .getByRole('button', { name: /Duskwalls/ })
+    .first();
 
 /** Waits until the grid of all 132 pictures (66 rows of two) shows its first cell. */
 export async function waitForGrid(page: Page): Promise<void> {
@@ -39,7 +43,9 @@ export async function waitForGrid(page: Page): Promise<void> {
 /** Waits until the viewer shows its page's full picture and the shared-element flight is over. */
 export async function waitForViewer(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-viewer]').count()).toBe(1);
-  await expect.poll(() => page.locator('[data-viewer] .swiper-slide-active [data-full]').getAttribute('data-full')).toBe('ready');
+  await expect
+    .poll(() => page.locator('[data-viewer] .swiper-slide-active [data-full]').getAttribute('data-full'))
+    .toBe('ready');
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
 }
 
@@ -60,7 +66,9 @@ export async function openCropScreen(page: Page): Promise<void> {
   await page.mouse.move(1, 1);
   await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
   const picture = page.getByAltText('Picture to crop');
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 }
 
 /** From the crop screen: the crop button, then waits for the location dialog. */

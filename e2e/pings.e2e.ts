@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { openSession, type AppSession } from './appSession';
-import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 
 let session: AppSession;
 let server: UsageServer;
@@ -41,14 +42,17 @@ describe('usage pings', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it.each(['status500', 'notJson', 'wrongTypes', 'hang'] as const)('keeps the app running when the server answers in mode %s', async (mode) => {
-    server = await startUsageServer({ port: 0, rateLimit: false, mode });
-    const lines: string[] = [];
-    const { page, pageErrors } = await session.newPage({ usageServerUrl: server.url });
-    page.on('console', (message) => lines.push(message.text()));
-    await page.waitForURL(`**${HOME}`);
-    await expect.poll(() => page.locator('[data-testid="banner-slot"]').count()).toBe(1);
-    await expect.poll(() => server.recorded.pings.length).toBe(1);
-    expect(pageErrors).toEqual([]);
-  });
+  it.each(['status500', 'notJson', 'wrongTypes', 'hang'] as const)(
+    'keeps the app running when the server answers in mode %s',
+    async (mode) => {
+      server = await startUsageServer({ port: 0, rateLimit: false, mode });
+      const lines: string[] = [];
+      const { page, pageErrors } = await session.newPage({ usageServerUrl: server.url });
+      page.on('console', (message) => lines.push(message.text()));
+      await page.waitForURL(`**${HOME}`);
+      await expect.poll(() => page.locator('[data-testid="banner-slot"]').count()).toBe(1);
+      await expect.poll(() => server.recorded.pings.length).toBe(1);
+      expect(pageErrors).toEqual([]);
+    },
+  );
 });

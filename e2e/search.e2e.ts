@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type AppSession } from './appSession';
-import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { openSession, type AppSession } from './appSession';
 
 let session: AppSession;
 beforeAll(async () => {
@@ -158,7 +159,11 @@ describe('search', () => {
     await page.keyboard.type('photo');
     const hit = home.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Duskwalls' });
     await expect.poll(() => hit.isVisible()).toBe(true);
-    for (let presses = 0; presses < 4 && !(await hit.evaluate((element) => element === document.activeElement)); presses++) {
+    for (
+      let presses = 0;
+      presses < 4 && !(await hit.evaluate((element) => element === document.activeElement));
+      presses++
+    ) {
       await page.keyboard.press('Tab');
     }
     expect(await hit.evaluate((element) => element === document.activeElement)).toBe(true);

@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type AppSession } from './appSession';
+
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
+import { openSession, type AppSession } from './appSession';
 
 const BLACK_131 = 'file_1669343322295.jpg';
 
@@ -23,7 +24,10 @@ describe('sharing a picture', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), share.click()]);
     expect(download.suggestedFilename()).toBe(BLACK_131);
     const saved = await readFile(await download.path());
-    const asset = await page.evaluate(async (url) => (await (await fetch(url)).arrayBuffer()).byteLength, `${GALLERY.replace('/', '/downloaded_assets/')}/${BLACK_131}`);
+    const asset = await page.evaluate(
+      async (url) => (await (await fetch(url)).arrayBuffer()).byteLength,
+      `${GALLERY.replace('/', '/downloaded_assets/')}/${BLACK_131}`,
+    );
     expect(saved.byteLength).toBe(asset);
     await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);

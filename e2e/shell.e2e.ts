@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSession, type AppSession } from './appSession';
-import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { openSession, type AppSession } from './appSession';
 
 let session: AppSession;
 beforeAll(async () => {
@@ -103,7 +104,9 @@ describe('back after leaving a screen with its search bar open', () => {
     await expect.poll(() => home.getByRole('textbox', { name: 'Search' }).isVisible()).toBe(true);
     await leaveHome[leave as keyof typeof leaveHome](page);
     await page.waitForURL(`**${GALLERY}`);
-    await expect.poll(() => page.locator(`[data-route="${GALLERY}"]`).getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator(`[data-route="${GALLERY}"]`).getByRole('button', { name: 'Back' }).isVisible())
+      .toBe(true);
 
     await goBack[back as keyof typeof goBack](page);
     await page.waitForURL(`**${HOME}`);
@@ -118,9 +121,12 @@ describe('back after leaving a screen with its search bar open', () => {
  */
 function clippedOrOverlapping(root: Element): { readonly checked: number; readonly faults: readonly string[] } {
   const shown = (element: Element) =>
-    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[aria-hidden="true"], [inert]');
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    !element.closest('[aria-hidden="true"], [inert]');
   const texts = [...root.querySelectorAll('*')].filter(
-    (element) => shown(element) && [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+    (element) =>
+      shown(element) &&
+      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
   );
   const faults: string[] = [];
   const boxes = texts.map((element) => {
@@ -130,7 +136,10 @@ function clippedOrOverlapping(root: Element): { readonly checked: number; readon
   });
   for (const { element, box, name } of boxes) {
     const style = getComputedStyle(element);
-    if (style.overflow !== 'visible' && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) {
+    if (
+      style.overflow !== 'visible' &&
+      (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+    ) {
       faults.push(`"${name}" overflows its own box`);
     }
     for (let at = element.parentElement; at && at !== root.parentElement; at = at.parentElement) {
@@ -139,7 +148,10 @@ function clippedOrOverlapping(root: Element): { readonly checked: number; readon
       const outer = at.getBoundingClientRect();
       const clipsX = clip.overflowX !== 'visible' && clip.overflowX !== 'auto' && clip.overflowX !== 'scroll';
       const clipsY = clip.overflowY !== 'visible' && clip.overflowY !== 'auto' && clip.overflowY !== 'scroll';
-      if ((clipsX && (box.left < outer.left - 1 || box.right > outer.right + 1)) || (clipsY && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1))) {
+      if (
+        (clipsX && (box.left < outer.left - 1 || box.right > outer.right + 1)) ||
+        (clipsY && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1))
+      ) {
         faults.push(`"${name}" is cut off by its container`);
         break;
       }
@@ -149,7 +161,9 @@ function clippedOrOverlapping(root: Element): { readonly checked: number; readon
     for (let j = i + 1; j < boxes.length; j += 1) {
       const [a, b] = [boxes[i], boxes[j]];
       if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-      const overlap = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left) > 1 && Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top) > 1;
+      const overlap =
+        Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left) > 1 &&
+        Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top) > 1;
       if (overlap) faults.push(`"${a.name}" overlaps "${b.name}"`);
     }
   }
@@ -177,13 +191,20 @@ describe('at twice the text size', () => {
     const home = page.locator(`[data-route="${HOME}"]`);
     await home.getByRole('button', { name: 'Search' }).click();
     await home.getByRole('textbox', { name: 'Search' }).fill('photo');
-    await expect.poll(() => home.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Duskwalls' }).isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        home.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Duskwalls' }).isVisible(),
+      )
+      .toBe(true);
     await page.waitForTimeout(300);
     const { checked, faults } = await home.evaluate(clippedOrOverlapping);
     expect(checked).toBeGreaterThan(1);
     expect(faults).toEqual([]);
     const field = home.getByRole('textbox', { name: 'Search' });
-    const [fieldBox, inputHeight] = await field.evaluate((input) => [input.parentElement?.getBoundingClientRect().height ?? 0, input.scrollHeight]);
+    const [fieldBox, inputHeight] = await field.evaluate((input) => [
+      input.parentElement?.getBoundingClientRect().height ?? 0,
+      input.scrollHeight,
+    ]);
     expect(inputHeight).toBeLessThanOrEqual(fieldBox + 1);
   });
 });

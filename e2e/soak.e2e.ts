@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+
 import { runSoak } from '../tools/soak/runSoak';
 import { formatSoakReport } from '../tools/soak/SoakReport';
 
@@ -20,31 +21,31 @@ addEventListener('DOMContentLoaded', () => {
  * test files.
  */
 describe('soak', () => {
-  it(
-    'walks for 60 s with seed 7 without an uncaught error, a crash report or a stuck screen',
-    async () => {
-      const report = await runSoak({ appUrl: inject('appUrl'), seconds: 60, seed: 7, stuckMs: 15_000 });
-      console.log(formatSoakReport(report).join('\n'));
-      const total = Object.values(report.steps).reduce((sum, count) => sum + count, 0);
-      expect(total).toBeGreaterThan(30);
-      expect(report.steps.tap).toBeGreaterThan(0);
-      expect(report.uncaughtErrors).toEqual([]);
-      expect(report.crashReports).toEqual([]);
-      expect(report.stuckStates).toEqual([]);
-      expect(report.scriptDialogs).toEqual([]);
-    },
-    240_000,
-  );
+  it('walks for 60 s with seed 7 without an uncaught error, a crash report or a stuck screen', async () => {
+    const report = await runSoak({ appUrl: inject('appUrl'), seconds: 60, seed: 7, stuckMs: 15_000 });
+    console.log(formatSoakReport(report).join('\n'));
+    const total = Object.values(report.steps).reduce((sum, count) => sum + count, 0);
+    expect(total).toBeGreaterThan(30);
+    expect(report.steps.tap).toBeGreaterThan(0);
+    expect(report.uncaughtErrors).toEqual([]);
+    expect(report.crashReports).toEqual([]);
+    expect(report.stuckStates).toEqual([]);
+    expect(report.scriptDialogs).toEqual([]);
+  }, 240_000);
 
-  it(
-    'reports an uncaught error and a progress indicator that stays, planted in the page',
-    async () => {
-      const report = await runSoak({ appUrl: inject('appUrl'), seconds: 15, seed: 7, stuckMs: 4_000, initScript: PLANTED_FAULTS });
-      expect(report.uncaughtErrors.map((error) => error.message)).toContain('Error: planted soak failure');
-      expect(report.stuckStates).toContainEqual(expect.objectContaining({ kind: 'progressbar', label: 'Planted, never finishes' }));
-      // Each finding carries the steps that led to it.
-      expect(report.uncaughtErrors.some((error) => error.step > 0 && error.recentSteps.length > 0)).toBe(true);
-    },
-    120_000,
-  );
+  it('reports an uncaught error and a progress indicator that stays, planted in the page', async () => {
+    const report = await runSoak({
+      appUrl: inject('appUrl'),
+      seconds: 15,
+      seed: 7,
+      stuckMs: 4_000,
+      initScript: PLANTED_FAULTS,
+    });
+    expect(report.uncaughtErrors.map((error) => error.message)).toContain('Error: planted soak failure');
+    expect(report.stuckStates).toContainEqual(
+      expect.objectContaining({ kind: 'progressbar', label: 'Planted, never finishes' }),
+    );
+    // Each finding carries the steps that led to it.
+    expect(report.uncaughtErrors.some((error) => error.step > 0 && error.recentSteps.length > 0)).toBe(true);
+  }, 120_000);
 });

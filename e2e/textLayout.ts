@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { waitUntilSettled } from './waitUntilSettled';
 
 /** Sets the root font size, the way a user's larger text setting scales rem-sized text. */
@@ -25,11 +26,17 @@ export async function findTextLayoutProblems(page: Page): Promise<string[]> {
     /** The nearest box that lays out text: inline elements report no width of their own. */
     const textBox = (element: Element): Element => {
       let current: Element = element;
-      while (current.parentElement && ['inline', 'contents'].includes(getComputedStyle(current).display)) current = current.parentElement;
+      while (current.parentElement && ['inline', 'contents'].includes(getComputedStyle(current).display))
+        current = current.parentElement;
       return current;
     };
     const onScreen = (rect: DOMRect) =>
-      rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.bottom > 0 && rect.left < innerWidth && rect.top < innerHeight;
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.right > 0 &&
+      rect.bottom > 0 &&
+      rect.left < innerWidth &&
+      rect.top < innerHeight;
 
     const carriers = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -48,21 +55,26 @@ export async function findTextLayoutProblems(page: Page): Promise<string[]> {
 
     for (const element of carriers) {
       const style = getComputedStyle(element);
-      const ellipsis = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && style.whiteSpace.includes('nowrap');
-      const clamped = style.getPropertyValue('-webkit-line-clamp') !== 'none' && style.getPropertyValue('-webkit-line-clamp') !== '';
+      const ellipsis =
+        style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && style.whiteSpace.includes('nowrap');
+      const clamped =
+        style.getPropertyValue('-webkit-line-clamp') !== 'none' && style.getPropertyValue('-webkit-line-clamp') !== '';
       const scrolls = (value: string) => value === 'auto' || value === 'scroll';
       if (!ellipsis && !scrolls(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
         problems.push(`${label(element)} is cut off: ${element.scrollWidth}px of text in ${element.clientWidth}px`);
       }
       if (!clamped && !scrolls(style.overflowY) && element.scrollHeight > element.clientHeight + 1) {
-        problems.push(`${label(element)} is cut off: ${element.scrollHeight}px of text in ${element.clientHeight}px high`);
+        problems.push(
+          `${label(element)} is cut off: ${element.scrollHeight}px of text in ${element.clientHeight}px high`,
+        );
       }
     }
 
     // Texts are compared only within one layer: a dialog or a fixed bar may cover the page.
     const layerOf = (element: Element): Element => {
       for (let current: Element | null = element; current; current = current.parentElement) {
-        if (current.matches('[role="dialog"], [role="alertdialog"]') || getComputedStyle(current).position === 'fixed') return current;
+        if (current.matches('[role="dialog"], [role="alertdialog"]') || getComputedStyle(current).position === 'fixed')
+          return current;
       }
       return document.body;
     };

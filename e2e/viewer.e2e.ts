@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { GalleryConfig } from '../src/config/AppConfig';
+import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import { TEST_SETTINGS } from '../src/config/testSettings';
 import { openSession, type AppSession } from './appSession';
-import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 
-const pictures = (buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig).pictures;
+const pictures = (
+  buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig
+).pictures;
 /** Keeps the test interstitials from loading, so that no ad stands between a tap and the viewer. */
 const NO_ADS = 'window.__duskwallTestAds = { loadFailures: 1000000 };';
 const openGallery = () => session.newPage({ path: GALLERY, initScript: NO_ADS });
@@ -27,10 +30,13 @@ async function openViewerAt(page: Page, index: number): Promise<void> {
   const rows = String(Math.ceil(pictures.length / 2));
   await expect.poll(() => page.getByRole('grid').getAttribute('aria-rowcount'), { timeout: 10_000 }).toBe(rows);
   // The grid builds the cells near view only: scroll the cell's row to the top of the view first.
-  await page.locator('[data-gallery-grid]').evaluate((scroller, row) => {
-    const grid = scroller.querySelector('[role="grid"]') as HTMLElement;
-    scroller.scrollTo({ top: (row * (grid.offsetHeight + 4)) / Number(grid.getAttribute('aria-rowcount')) });
-  }, Math.floor(index / 2));
+  await page.locator('[data-gallery-grid]').evaluate(
+    (scroller, row) => {
+      const grid = scroller.querySelector('[role="grid"]') as HTMLElement;
+      scroller.scrollTo({ top: (row * (grid.offsetHeight + 4)) / Number(grid.getAttribute('aria-rowcount')) });
+    },
+    Math.floor(index / 2),
+  );
   const tile = page.locator(`[data-tile="${index}"]`);
   await tile.scrollIntoViewIfNeeded();
   await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
@@ -66,14 +72,18 @@ describe('picture viewer', () => {
   it('holds full pictures only for the page on screen and its neighbours', async () => {
     const { page } = await openGallery();
     await openViewerAt(page, 20);
-    await expect.poll(() => page.locator('[data-viewer] [data-hero-tag]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-hero-tag')))).toEqual([
-      '19',
-      '20',
-      '21',
-    ]);
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-viewer] [data-hero-tag]')
+          .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-hero-tag'))),
+      )
+      .toEqual(['19', '20', '21']);
     // The pager builds the slides around the page on screen, not one per picture.
     expect(await page.locator('[data-viewer] .swiper-slide').count()).toBeLessThanOrEqual(5);
-    expect(await page.getByRole('group', { name: `picture 21 of ${pictures.length}: ${pictures[20].title}` }).count()).toBe(1);
+    expect(
+      await page.getByRole('group', { name: `picture 21 of ${pictures.length}: ${pictures[20].title}` }).count(),
+    ).toBe(1);
   });
 
   it("reads the neighbours' full pictures ahead once the tapped one has arrived", async () => {
@@ -88,7 +98,9 @@ describe('picture viewer', () => {
     const loads = await page.evaluate(
       (images) =>
         images.map((image) => {
-          const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((resource) => resource.name.endsWith(image));
+          const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((resource) =>
+            resource.name.endsWith(image),
+          );
           return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
         }),
       [pictures[19].image, pictures[20].image, pictures[21].image],
@@ -167,9 +179,11 @@ function contrast(text: string, background: string): number {
 }
 
 describe('the viewer at first sight', () => {
-  it('shows the grid\'s thumbnail in an overlay before the pager is built, and hands over to the full picture', async () => {
+  it("shows the grid's thumbnail in an overlay before the pager is built, and hands over to the full picture", async () => {
     const { page } = await openGallery();
-    await expect.poll(() => page.locator('[data-tile="4"]').getAttribute('data-state'), { timeout: 10_000 }).toBe('ready');
+    await expect
+      .poll(() => page.locator('[data-tile="4"]').getAttribute('data-state'), { timeout: 10_000 })
+      .toBe('ready');
     const early = await page.evaluate(async () => {
       (document.querySelector('[data-tile="4"]') as HTMLElement).click();
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -185,7 +199,9 @@ describe('the viewer at first sight', () => {
   it('moves without animation when the user asks for reduced motion', async () => {
     const { page } = await openGallery();
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await expect.poll(() => page.locator('[data-tile="2"]').getAttribute('data-state'), { timeout: 10_000 }).toBe('ready');
+    await expect
+      .poll(() => page.locator('[data-tile="2"]').getAttribute('data-state'), { timeout: 10_000 })
+      .toBe('ready');
     const animations = await page.evaluate(async () => {
       (document.querySelector('[data-tile="2"]') as HTMLElement).click();
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -197,7 +213,9 @@ describe('the viewer at first sight', () => {
     await expect.poll(() => page.locator('[data-viewer-overlay]').count()).toBe(0);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => title(page)).toBe(pictures[3].title);
-    expect(await page.evaluate(() => document.querySelector('[data-viewer] .swiper-wrapper')?.getAnimations().length ?? -1)).toBe(0);
+    expect(
+      await page.evaluate(() => document.querySelector('[data-viewer] .swiper-wrapper')?.getAnimations().length ?? -1),
+    ).toBe(0);
   });
 
   it('lays a see-through app bar without a shadow over the picture, its title legible', async () => {
@@ -219,14 +237,16 @@ describe('the viewer at first sight', () => {
 });
 
 describe('the viewer by keyboard and assistive technology', () => {
-  it('names the pager\'s pages and buttons, pages with the arrow keys and closes with Escape', async () => {
+  it("names the pager's pages and buttons, pages with the arrow keys and closes with Escape", async () => {
     const { page, pageErrors } = await openGallery();
     await openViewerAt(page, 7);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Pictures');
     expect(await page.getByRole('group', { name: `picture 8 of 132: ${pictures[7].title}` }).count()).toBe(1);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => title(page)).toBe(pictures[8].title);
-    await expect.poll(() => page.locator('[aria-live="polite"]').textContent()).toBe(`picture 9 of 132: ${pictures[8].title}`);
+    await expect
+      .poll(() => page.locator('[aria-live="polite"]').textContent())
+      .toBe(`picture 9 of 132: ${pictures[8].title}`);
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => title(page)).toBe(pictures[7].title);
 
@@ -271,11 +291,15 @@ describe('the viewer offline', () => {
     await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
     await context.setOffline(true);
     await tile.click();
-    const status = page.getByRole('status').filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' });
+    const status = page
+      .getByRole('status')
+      .filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' });
     await status.waitFor();
     expect(await activePage(page).locator('[data-full]').getAttribute('data-full')).toBe('offline');
     await context.setOffline(false);
-    await expect.poll(() => activePage(page).locator('[data-full]').getAttribute('data-full'), { timeout: 10_000 }).toBe('ready');
+    await expect
+      .poll(() => activePage(page).locator('[data-full]').getAttribute('data-full'), { timeout: 10_000 })
+      .toBe('ready');
     expect(await status.count()).toBe(0);
   });
 });

@@ -9,7 +9,9 @@ export async function waitUntilSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       !document.documentElement.matches(':active-view-transition') &&
-      document.getAnimations().every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'),
+      document
+        .getAnimations()
+        .every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'),
     undefined,
     { timeout: 5_000 },
   );

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type AppSession } from './appSession';
+
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
+import { openSession, type AppSession } from './appSession';
 
 const CROPPED = '/cache/cropped_image.jpg';
 const ANSWER_KEY = 'duskwall.device.wallpaperAnswer';
@@ -29,7 +30,9 @@ async function openCropScreen(page: Page): Promise<{ width: number; height: numb
   await page.getByText('SET AS WALLPAPER').click();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
   const picture = page.getByAltText('Picture to crop');
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   return picture.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
 }
 
@@ -53,10 +56,16 @@ async function readDevice(context: BrowserContext): Promise<DeviceView> {
   const size = async (name: string) => {
     const image = device.locator(`#${name}-screen img`);
     if ((await image.count()) === 0) return null;
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     return image.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
   };
-  const view = { calls: await device.locator('#call-log li').allTextContents(), home: await size('home'), lock: await size('lock') };
+  const view = {
+    calls: await device.locator('#call-log li').allTextContents(),
+    home: await size('home'),
+    lock: await size('lock'),
+  };
   await device.close();
   return view;
 }
@@ -67,29 +76,36 @@ describe('setting a wallpaper', () => {
   it.each([
     ['in a worker', undefined],
     ['on the main thread where workers are missing', 'Object.defineProperty(window, "Worker", { value: undefined });'],
-  ])('sets the crop, cut %s, on both screens with two calls for the same file at the crop\'s full resolution', async (_name, initScript) => {
-    const { page, context, pageErrors } = await session.newPage({ path: GALLERY, viewport: { width: 400, height: 800 }, initScript });
-    const messages: string[] = [];
-    page.on('console', (message) => messages.push(message.text()));
-    await openViewer(page, 2);
-    const picture = await openCropScreen(page);
-    await chooseLocation(page, 'Both');
-    await expect.poll(() => notices(page).allTextContents()).toEqual(['Wallpaper set']);
-    expect(await notices(page).getAttribute('data-tone')).toBe('success');
+  ])(
+    "sets the crop, cut %s, on both screens with two calls for the same file at the crop's full resolution",
+    async (_name, initScript) => {
+      const { page, context, pageErrors } = await session.newPage({
+        path: GALLERY,
+        viewport: { width: 400, height: 800 },
+        initScript,
+      });
+      const messages: string[] = [];
+      page.on('console', (message) => messages.push(message.text()));
+      await openViewer(page, 2);
+      const picture = await openCropScreen(page);
+      await chooseLocation(page, 'Both');
+      await expect.poll(() => notices(page).allTextContents()).toEqual(['Wallpaper set']);
+      expect(await notices(page).getAttribute('data-tone')).toBe('success');
 
-    // The centred frame has the screen's proportions (400 / 800) and is cut from the picture itself.
-    const scale = Math.min(picture.width / 400, picture.height / 800);
-    const cropped = { width: Math.round(400 * scale), height: Math.round(800 * scale) };
-    const device = await readDevice(context);
-    expect(device.calls).toEqual([
-      `setWallpaperFromFile(filePath: ${CROPPED}, wallpaperLocation: 1) → 1`,
-      `setWallpaperFromFile(filePath: ${CROPPED}, wallpaperLocation: 2) → 2`,
-    ]);
-    expect(device.home).toEqual(cropped);
-    expect(device.lock).toEqual(cropped);
-    expect(messages.filter((text) => text.includes('Cropping in the worker failed'))).toEqual([]);
-    expect(pageErrors).toEqual([]);
-  });
+      // The centred frame has the screen's proportions (400 / 800) and is cut from the picture itself.
+      const scale = Math.min(picture.width / 400, picture.height / 800);
+      const cropped = { width: Math.round(400 * scale), height: Math.round(800 * scale) };
+      const device = await readDevice(context);
+      expect(device.calls).toEqual([
+        `setWallpaperFromFile(filePath: ${CROPPED}, wallpaperLocation: 1) → 1`,
+        `setWallpaperFromFile(filePath: ${CROPPED}, wallpaperLocation: 2) → 2`,
+      ]);
+      expect(device.home).toEqual(cropped);
+      expect(device.lock).toEqual(cropped);
+      expect(messages.filter((text) => text.includes('Cropping in the worker failed'))).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    },
+  );
 
   it('cuts a frame the user shrank from the full picture, not from the smaller preview', async () => {
     const { page, context } = await session.newPage({ path: GALLERY, viewport: { width: 400, height: 800 } });
@@ -218,8 +234,11 @@ describe('the wallpaper flow by keyboard and assistive technology', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor();
-    for (const name of ['Home screen', 'Lock screen', 'Both']) expect(await dialog.getByRole('button', { name, exact: true }).count()).toBe(1);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    for (const name of ['Home screen', 'Lock screen', 'Both'])
+      expect(await dialog.getByRole('button', { name, exact: true }).count()).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null))
+      .toBe(true);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('SET AS WALLPAPER');
@@ -246,7 +265,10 @@ describe('the wallpaper flow by keyboard and assistive technology', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await page.getByText('SET AS WALLPAPER').click();
-    await page.getByRole('alert').filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' })
+      .waitFor();
   });
 });
 
@@ -256,7 +278,8 @@ describe('the wallpaper flow at twice the text size', () => {
   it('grows the titles with the text and keeps the crop button clear of the crop frame', async () => {
     const { page } = await session.newPage({ path: GALLERY, initScript: DOUBLE_TEXT });
     await openViewer(page, 5);
-    const size = (name: string) => page.getByRole('heading', { name }).evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
+    const size = (name: string) =>
+      page.getByRole('heading', { name }).evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
     expect(await size('black 126')).toBeGreaterThanOrEqual(2 * 21);
     await openCropScreen(page);
     expect(await size('black 126')).toBeGreaterThanOrEqual(2 * 21);

@@ -52,13 +52,19 @@ class JobSteps {
   }
 
   runs(what: string, pattern: RegExp, dir?: string): number {
-    return this.find(`${what}`, (step) => pattern.test(step.run ?? '') && (dir === undefined || step['working-directory'] === dir || new RegExp(`cd ${dir}\\b`).test(step.run ?? '')));
+    return this.find(
+      `${what}`,
+      (step) =>
+        pattern.test(step.run ?? '') &&
+        (dir === undefined || step['working-directory'] === dir || new RegExp(`cd ${dir}\\b`).test(step.run ?? '')),
+    );
   }
 
   /** The steps at these indices come in this order. */
   inOrder(names: readonly string[], indices: readonly number[]): void {
     const found = indices.filter((index) => index !== -1);
-    if (found.some((index, i) => i > 0 && index < (found[i - 1] ?? 0))) this.problems.push(`${this.job}: the steps must run in the order ${names.join(' → ')}`);
+    if (found.some((index, i) => i > 0 && index < (found[i - 1] ?? 0)))
+      this.problems.push(`${this.job}: the steps must run in the order ${names.join(' → ')}`);
   }
 }
 
@@ -72,12 +78,14 @@ export function checkNativeWorkflow(text: string): string[] {
   const workflow = parse(text) as Workflow;
   const problems: string[] = [];
   const on = triggers(workflow.on);
-  for (const event of ['push', 'pull_request']) if (!on.includes(event)) problems.push(`the workflow does not run on ${event}`);
+  for (const event of ['push', 'pull_request'])
+    if (!on.includes(event)) problems.push(`the workflow does not run on ${event}`);
 
   const jobs = workflow.jobs ?? {};
   for (const [name, job] of Object.entries(jobs)) {
     for (const step of job.steps ?? []) {
-      if (step.uses !== undefined && !isPinned(step.uses)) problems.push(`${name}: ${step.uses} is not pinned to a full version tag`);
+      if (step.uses !== undefined && !isPinned(step.uses))
+        problems.push(`${name}: ${step.uses} is not pinned to a full version tag`);
     }
   }
 
@@ -89,16 +97,34 @@ export function checkNativeWorkflow(text: string): string[] {
     const s = new JobSteps('android', android.steps ?? [], problems);
     s.uses('actions/checkout', 'checking out the repository');
     s.uses('actions/setup-java', 'setting up JDK 21', (w) => String(w['java-version']) === '21');
-    s.uses('actions/setup-node', 'setting up Node 22 with the npm cache', (w) => String(w['node-version']) === '22' && w.cache === 'npm');
+    s.uses(
+      'actions/setup-node',
+      'setting up Node 22 with the npm cache',
+      (w) => String(w['node-version']) === '22' && w.cache === 'npm',
+    );
     s.uses('gradle/actions/setup-gradle', 'caching Gradle');
     const order = [
       s.runs('npm ci', /^npm ci$/m),
       s.runs('building the web app', /^npm run build$/m),
       s.runs('npx cap sync android', /\bnpx cap sync android\b/),
-      s.runs('writing the Firebase file with a placeholder fallback', /writeFirebaseConfig\.ts android --placeholder-when-unset/),
-      s.runs('./gradlew assembleDebug with lint in android/', /\.\/gradlew assembleDebug (?:lint|:app:lint\w*)\b/, 'android'),
+      s.runs(
+        'writing the Firebase file with a placeholder fallback',
+        /writeFirebaseConfig\.ts android --placeholder-when-unset/,
+      ),
+      s.runs(
+        './gradlew assembleDebug with lint in android/',
+        /\.\/gradlew assembleDebug (?:lint|:app:lint\w*)\b/,
+        'android',
+      ),
       s.uses('actions/upload-artifact', 'uploading the debug APK', (w) => /app-debug\.apk$/.test(String(w.path))),
-      s.uses('reactivecircus/android-emulator-runner', 'running the smoke test on an API 34 emulator', (w) => Number(w['api-level']) === 34 && /emulatorSmokeTest\.ts .*app-debug\.apk/.test(String(w.script)) && /dumpsys wallpaper/.test(String(w.script))),
+      s.uses(
+        'reactivecircus/android-emulator-runner',
+        'running the smoke test on an API 34 emulator',
+        (w) =>
+          Number(w['api-level']) === 34 &&
+          /emulatorSmokeTest\.ts .*app-debug\.apk/.test(String(w.script)) &&
+          /dumpsys wallpaper/.test(String(w.script)),
+      ),
     ];
     s.inOrder(['npm ci', 'web build', 'cap sync', 'Firebase file', 'Gradle', 'upload', 'emulator'], order);
   }
@@ -110,13 +136,23 @@ export function checkNativeWorkflow(text: string): string[] {
     if (ios.env?.VITE_TARGET !== 'native') problems.push('ios: must build the web app with VITE_TARGET=native');
     const s = new JobSteps('ios', ios.steps ?? [], problems);
     s.uses('actions/checkout', 'checking out the repository');
-    s.uses('actions/setup-node', 'setting up Node 22 with the npm cache', (w) => String(w['node-version']) === '22' && w.cache === 'npm');
+    s.uses(
+      'actions/setup-node',
+      'setting up Node 22 with the npm cache',
+      (w) => String(w['node-version']) === '22' && w.cache === 'npm',
+    );
     const order = [
       s.runs('npm ci', /^npm ci$/m),
       s.runs('building the web app', /^npm run build$/m),
       s.runs('npx cap sync ios (or pod install)', /\bnpx cap sync ios\b|\bpod install\b/),
-      s.runs('writing the Firebase file with a placeholder fallback', /writeFirebaseConfig\.ts ios --placeholder-when-unset/),
-      s.runs('xcodebuild of the App workspace for the simulator without signing', /^(?=[\s\S]*\bxcodebuild\b)(?=[\s\S]*-workspace ios\/App\/App\.xcworkspace\b)(?=[\s\S]*-scheme App\b)(?=[\s\S]*iphonesimulator)(?=[\s\S]*CODE_SIGNING_ALLOWED=NO\b)/),
+      s.runs(
+        'writing the Firebase file with a placeholder fallback',
+        /writeFirebaseConfig\.ts ios --placeholder-when-unset/,
+      ),
+      s.runs(
+        'xcodebuild of the App workspace for the simulator without signing',
+        /^(?=[\s\S]*\bxcodebuild\b)(?=[\s\S]*-workspace ios\/App\/App\.xcworkspace\b)(?=[\s\S]*-scheme App\b)(?=[\s\S]*iphonesimulator)(?=[\s\S]*CODE_SIGNING_ALLOWED=NO\b)/,
+      ),
     ];
     s.inOrder(['npm ci', 'web build', 'cap sync', 'Firebase file', 'xcodebuild'], order);
   }

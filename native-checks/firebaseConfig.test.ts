@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { firebaseFileText, placeholderServiceInfo, type FirebasePlatform } from '../tools/native/firebaseConfig';
 
 const APP_ID = 'com.example.app';
@@ -7,7 +8,10 @@ const API_KEY = 'AIzaFakeKeyForTests000000000000000000';
 function googleServices(...packages: string[]): string {
   return JSON.stringify({
     project_info: { project_id: 'demo-project' },
-    client: packages.map((name) => ({ client_info: { android_client_info: { package_name: name } }, api_key: [{ current_key: API_KEY }] })),
+    client: packages.map((name) => ({
+      client_info: { android_client_info: { package_name: name } },
+      api_key: [{ current_key: API_KEY }],
+    })),
   });
 }
 
@@ -38,10 +42,20 @@ describe('firebaseFileText', () => {
   });
 
   it.each<[string, FirebasePlatform, string, RegExp]>([
-    ['a file for another Android app', 'android', googleServices('com.example.other'), /FIREBASE_GOOGLE_SERVICES_JSON has no Android client for com\.example\.app \(it lists com\.example\.other\)/],
+    [
+      'a file for another Android app',
+      'android',
+      googleServices('com.example.other'),
+      /FIREBASE_GOOGLE_SERVICES_JSON has no Android client for com\.example\.app \(it lists com\.example\.other\)/,
+    ],
     ['text that is not JSON', 'android', 'not a file', /not a google-services\.json file/],
     ['JSON without a project', 'android', JSON.stringify({ client: [] }), /no project_info\.project_id/],
-    ['a plist for another bundle', 'ios', serviceInfo('com.example.other'), /FIREBASE_GOOGLE_SERVICE_INFO_PLIST is for the bundle id com\.example\.other/],
+    [
+      'a plist for another bundle',
+      'ios',
+      serviceInfo('com.example.other'),
+      /FIREBASE_GOOGLE_SERVICE_INFO_PLIST is for the bundle id com\.example\.other/,
+    ],
     ['text that is not a property list', 'ios', '{"json": true}', /not a GoogleService-Info\.plist file/],
   ])('refuses %s without showing its keys', (_name, platform, supplied, message) => {
     expect(() => firebaseFileText(platform, supplied, APP_ID)).toThrow(message);

@@ -22,7 +22,12 @@ type Statement =
   | { readonly kind: 'simple'; readonly text: string; readonly line: number }
   | { readonly kind: 'block'; readonly body: readonly Statement[] }
   | { readonly kind: 'if'; readonly then: Statement; readonly otherwise: Statement | undefined }
-  | { readonly kind: 'try'; readonly body: readonly Statement[]; readonly catches: readonly { readonly types: readonly string[]; readonly body: readonly Statement[] }[]; readonly final: readonly Statement[] | undefined };
+  | {
+      readonly kind: 'try';
+      readonly body: readonly Statement[];
+      readonly catches: readonly { readonly types: readonly string[]; readonly body: readonly Statement[] }[];
+      readonly final: readonly Statement[] | undefined;
+    };
 
 /** Comments removed and string/char literals emptied, keeping every line break in place. */
 function stripped(source: string): string {
@@ -113,7 +118,11 @@ class Parser {
       for (this.skipSpace(); this.startsWithWord('catch'); this.skipSpace()) {
         this.at += 5;
         const declaration = this.parenthesised().trim();
-        const types = declaration.replace(/\s+\w+$/, '').replace(/\bfinal\b/, '').split('|').map((type) => type.trim());
+        const types = declaration
+          .replace(/\s+\w+$/, '')
+          .replace(/\bfinal\b/, '')
+          .split('|')
+          .map((type) => type.trim());
         catches.push({ types, body: this.block() });
       }
       if (this.startsWithWord('finally')) {
@@ -184,9 +193,15 @@ class Follower {
       case 'block':
         return this.sequence(statement.body, settled);
       case 'if':
-        return join([this.statement(statement.then, settled), statement.otherwise ? this.statement(statement.otherwise, settled) : { fallsThrough: true, settled }]);
+        return join([
+          this.statement(statement.then, settled),
+          statement.otherwise ? this.statement(statement.otherwise, settled) : { fallsThrough: true, settled },
+        ]);
       case 'try': {
-        const flows = [this.sequence(statement.body, settled), ...statement.catches.map((handler) => this.sequence(handler.body, settled))];
+        const flows = [
+          this.sequence(statement.body, settled),
+          ...statement.catches.map((handler) => this.sequence(handler.body, settled)),
+        ];
         const joined = join(flows);
         if (!statement.final) return joined;
         const final = this.sequence(statement.final, joined.settled);
@@ -211,7 +226,11 @@ function caughtTypes(statements: readonly Statement[]): string[] {
       case 'if':
         return [...caughtTypes([statement.then]), ...(statement.otherwise ? caughtTypes([statement.otherwise]) : [])];
       case 'try':
-        return [...caughtTypes(statement.body), ...statement.catches.flatMap((handler) => [...handler.types, ...caughtTypes(handler.body)]), ...caughtTypes(statement.final ?? [])];
+        return [
+          ...caughtTypes(statement.body),
+          ...statement.catches.flatMap((handler) => [...handler.types, ...caughtTypes(handler.body)]),
+          ...caughtTypes(statement.final ?? []),
+        ];
     }
   });
 }
@@ -219,14 +238,16 @@ function caughtTypes(statements: readonly Statement[]): string[] {
 export function readCallSettlement(source: string): CallMethodSettlement[] {
   const methods = new Parser(stripped(source)).callMethods();
   const settling = new Set<string>();
-  const settles = (text: string) => /\bcall\.(?:resolve|reject)\s*\(/.test(text) || [...settling].some((name) => new RegExp(`\\b${name}\\s*\\(\\s*call\\b`).test(text));
+  const settles = (text: string) =>
+    /\bcall\.(?:resolve|reject)\s*\(/.test(text) ||
+    [...settling].some((name) => new RegExp(`\\b${name}\\s*\\(\\s*call\\b`).test(text));
   const follow = (body: readonly Statement[]) => {
     const follower = new Follower(settles);
     const end = follower.sequence(body, false);
     return end.fallsThrough && !end.settled ? [...follower.exits, 'end of the method'] : follower.exits;
   };
   // A method that settles on every path lets its callers settle by handing it the call.
-  for (let grown = true; grown; ) {
+  for (let grown = true; grown;) {
     grown = false;
     for (const { name, body } of methods) {
       if (!settling.has(name) && follow(body).length === 0) {

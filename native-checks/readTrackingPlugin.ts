@@ -27,9 +27,13 @@ function captures(source: string, pattern: RegExp): string[] {
 
 export function readTrackingPlugin(source: string): TrackingPluginSource {
   const enumBody = /enum TrackingStatus: Int \{([^}]*)\}/.exec(source)?.[1] ?? '';
-  const statuses = new Map([...enumBody.matchAll(/case (\w+) = (\d+)/g)].map(([, name = '', value = '']) => [name, Number(value)]));
+  const statuses = new Map(
+    [...enumBody.matchAll(/case (\w+) = (\d+)/g)].map(([, name = '', value = '']) => [name, Number(value)]),
+  );
   const switchBody = /switch answer \{([^}]*)\}/.exec(source)?.[1] ?? '';
-  const mapping = new Map([...switchBody.matchAll(/case \.(\w+): return \.(\w+)/g)].map(([, from = '', to = '']) => [from, to]));
+  const mapping = new Map(
+    [...switchBody.matchAll(/case \.(\w+): return \.(\w+)/g)].map(([, from = '', to = '']) => [from, to]),
+  );
   return {
     className: /class (\w+): CAPPlugin, CAPBridgedPlugin/.exec(source)?.[1],
     jsName: /let jsName = "([^"]+)"/.exec(source)?.[1],
@@ -38,7 +42,10 @@ export function readTrackingPlugin(source: string): TrackingPluginSource {
     statuses,
     mapping,
     unknownAnswer: /@unknown default: return \.(\w+)/.exec(switchBody)?.[1],
-    withoutAtt: /guard #available\(iOS 14, \*\) else \{\s*call\.resolve\(\["\w+": TrackingStatus\.(\w+)\.rawValue\]\)\s*return/.exec(source)?.[1],
+    withoutAtt:
+      /guard #available\(iOS 14, \*\) else \{\s*call\.resolve\(\["\w+": TrackingStatus\.(\w+)\.rawValue\]\)\s*return/.exec(
+        source,
+      )?.[1],
     answerKeys: captures(source, /call\.resolve\(\["(\w+)"/g),
   };
 }
@@ -52,17 +59,42 @@ export const ATT_ANSWERS = ['notDetermined', 'restricted', 'denied', 'authorized
  * the answers for ATT's statuses, an unknown one and a system without ATT. That the binding
  * reads the answer's key is shown by a round trip through the binding.
  */
-export function trackingPluginProblems(plugin: TrackingPluginSource, binding: { readonly jsName: string; readonly method: string }): string[] {
+export function trackingPluginProblems(
+  plugin: TrackingPluginSource,
+  binding: { readonly jsName: string; readonly method: string },
+): string[] {
   const problems: string[] = [];
   const expect = (what: string, ok: boolean) => void (ok || problems.push(what));
   expect(`jsName is "${plugin.jsName}", the binding registers "${binding.jsName}"`, plugin.jsName === binding.jsName);
-  expect(`the bridge lists [${plugin.pluginMethods.join(', ')}], the binding calls ${binding.method}`, plugin.pluginMethods.length === 1 && plugin.pluginMethods[0] === binding.method);
-  expect(`no @objc method ${binding.method}(_ call:) for the bridge to reach`, plugin.callMethods.includes(binding.method));
+  expect(
+    `the bridge lists [${plugin.pluginMethods.join(', ')}], the binding calls ${binding.method}`,
+    plugin.pluginMethods.length === 1 && plugin.pluginMethods[0] === binding.method,
+  );
+  expect(
+    `no @objc method ${binding.method}(_ call:) for the bridge to reach`,
+    plugin.callMethods.includes(binding.method),
+  );
   const order = [...plugin.statuses].sort((a, b) => a[1] - b[1]).map(([name, index]) => `${index}:${name}`);
-  expect(`the statuses are ${order.join(' ')}, the web layer's order is ${TRACKING_STATUSES.map((name, index) => `${index}:${name}`).join(' ')}`, order.join(' ') === TRACKING_STATUSES.map((name, index) => `${index}:${name}`).join(' '));
-  for (const answer of ATT_ANSWERS) expect(`ATT's ${answer} is reported as ${plugin.mapping.get(answer) ?? 'nothing'}`, plugin.mapping.get(answer) === answer);
-  expect(`an unknown ATT answer is reported as ${plugin.unknownAnswer ?? 'nothing'}, expected notDetermined`, plugin.unknownAnswer === 'notDetermined');
-  expect(`before iOS 14 the plugin answers ${plugin.withoutAtt ?? 'nothing'}, expected notSupported`, plugin.withoutAtt === 'notSupported');
-  expect(`the answers carry the keys [${plugin.answerKeys.join(', ')}], expected one key throughout`, plugin.answerKeys.length > 0 && new Set(plugin.answerKeys).size === 1);
+  expect(
+    `the statuses are ${order.join(' ')}, the web layer's order is ${TRACKING_STATUSES.map((name, index) => `${index}:${name}`).join(' ')}`,
+    order.join(' ') === TRACKING_STATUSES.map((name, index) => `${index}:${name}`).join(' '),
+  );
+  for (const answer of ATT_ANSWERS)
+    expect(
+      `ATT's ${answer} is reported as ${plugin.mapping.get(answer) ?? 'nothing'}`,
+      plugin.mapping.get(answer) === answer,
+    );
+  expect(
+    `an unknown ATT answer is reported as ${plugin.unknownAnswer ?? 'nothing'}, expected notDetermined`,
+    plugin.unknownAnswer === 'notDetermined',
+  );
+  expect(
+    `before iOS 14 the plugin answers ${plugin.withoutAtt ?? 'nothing'}, expected notSupported`,
+    plugin.withoutAtt === 'notSupported',
+  );
+  expect(
+    `the answers carry the keys [${plugin.answerKeys.join(', ')}], expected one key throughout`,
+    plugin.answerKeys.length > 0 && new Set(plugin.answerKeys).size === 1,
+  );
   return problems;
 }

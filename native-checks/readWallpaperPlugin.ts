@@ -19,9 +19,12 @@ function captures(source: string, pattern: RegExp): string[] {
 
 export function readWallpaperPlugin(source: string): WallpaperPluginSource {
   const codes = new Map<string, number>();
-  for (const [, name = '', value = ''] of source.matchAll(/static final int (\w+) = (\d+);/g)) codes.set(name, Number(value));
+  for (const [, name = '', value = ''] of source.matchAll(/static final int (\w+) = (\d+);/g))
+    codes.set(name, Number(value));
   const locations = new Map<number, string>();
-  for (const [, name = '', flag = ''] of source.matchAll(/location == (\w+)\)\s*\{\s*which = WallpaperManager\.(FLAG_\w+);/g)) {
+  for (const [, name = '', flag = ''] of source.matchAll(
+    /location == (\w+)\)\s*\{\s*which = WallpaperManager\.(FLAG_\w+);/g,
+  )) {
     const code = codes.get(name);
     if (code !== undefined) locations.set(code, flag);
   }

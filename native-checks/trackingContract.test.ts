@@ -1,10 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { capacitorTracking } from '../src/platform/tracking/capacitorTracking';
 import { TRACKING_STATUSES } from '../src/platform/tracking/TrackingAuthorization';
-import { ATT_ANSWERS, readTrackingPlugin, trackingPluginProblems, type TrackingPluginSource } from './readTrackingPlugin';
 import { REPO_ROOT } from './nativeExpectations';
+import {
+  ATT_ANSWERS,
+  readTrackingPlugin,
+  trackingPluginProblems,
+  type TrackingPluginSource,
+} from './readTrackingPlugin';
 
 const swiftSource = readFileSync(join(REPO_ROOT, 'ios/App/App/TrackingTransparencyPlugin.swift'), 'utf8');
 const swift = readTrackingPlugin(swiftSource);
@@ -81,14 +87,50 @@ describe('trackingPluginProblems', () => {
   const binding = { jsName: 'TrackingTransparency', method: 'requestAuthorization' };
 
   it.each<[string, (source: string) => string, RegExp]>([
-    ['a renamed bridge name', (t) => t.replace('jsName = "TrackingTransparency"', 'jsName = "Tracking"'), /jsName is "Tracking"/],
-    ['a method the bridge does not list', (t) => t.replace('CAPPluginMethod(name: "requestAuthorization"', 'CAPPluginMethod(name: "request"'), /the bridge lists \[request\]/],
-    ['a method Objective-C cannot reach', (t) => t.replace('@objc func requestAuthorization', 'func requestAuthorization'), /no @objc method requestAuthorization/],
-    ['swapped raw values', (t) => t.replace('case restricted = 1', 'case restricted = 2').replace('case denied = 2', 'case denied = 1'), /the statuses are 0:notDetermined 1:denied 2:restricted/],
-    ['ATT denied reported as restricted', (t) => t.replace('case .denied: return .denied', 'case .denied: return .restricted'), /ATT's denied is reported as restricted/],
-    ['an unknown answer reported as authorized', (t) => t.replace('@unknown default: return .notDetermined', '@unknown default: return .authorized'), /unknown ATT answer is reported as authorized/],
-    ['old systems answered notDetermined', (t) => t.replace('TrackingStatus.notSupported.rawValue', 'TrackingStatus.notDetermined.rawValue'), /before iOS 14 the plugin answers notDetermined/],
-    ['two answer keys', (t) => t.replace('call.resolve(["status": TrackingTransparencyPlugin', 'call.resolve(["value": TrackingTransparencyPlugin'), /the keys \[status, value\]/],
+    [
+      'a renamed bridge name',
+      (t) => t.replace('jsName = "TrackingTransparency"', 'jsName = "Tracking"'),
+      /jsName is "Tracking"/,
+    ],
+    [
+      'a method the bridge does not list',
+      (t) => t.replace('CAPPluginMethod(name: "requestAuthorization"', 'CAPPluginMethod(name: "request"'),
+      /the bridge lists \[request\]/,
+    ],
+    [
+      'a method Objective-C cannot reach',
+      (t) => t.replace('@objc func requestAuthorization', 'func requestAuthorization'),
+      /no @objc method requestAuthorization/,
+    ],
+    [
+      'swapped raw values',
+      (t) => t.replace('case restricted = 1', 'case restricted = 2').replace('case denied = 2', 'case denied = 1'),
+      /the statuses are 0:notDetermined 1:denied 2:restricted/,
+    ],
+    [
+      'ATT denied reported as restricted',
+      (t) => t.replace('case .denied: return .denied', 'case .denied: return .restricted'),
+      /ATT's denied is reported as restricted/,
+    ],
+    [
+      'an unknown answer reported as authorized',
+      (t) => t.replace('@unknown default: return .notDetermined', '@unknown default: return .authorized'),
+      /unknown ATT answer is reported as authorized/,
+    ],
+    [
+      'old systems answered notDetermined',
+      (t) => t.replace('TrackingStatus.notSupported.rawValue', 'TrackingStatus.notDetermined.rawValue'),
+      /before iOS 14 the plugin answers notDetermined/,
+    ],
+    [
+      'two answer keys',
+      (t) =>
+        t.replace(
+          'call.resolve(["status": TrackingTransparencyPlugin',
+          'call.resolve(["value": TrackingTransparencyPlugin',
+        ),
+      /the keys \[status, value\]/,
+    ],
   ])('catch %s in the Swift source', (_name, edit, problem) => {
     const edited = edit(swiftSource);
     expect(edited).not.toBe(swiftSource);

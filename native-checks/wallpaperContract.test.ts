@@ -1,7 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { FileStore } from '../src/platform/files/FileStore';
+import type { KeyValueStore } from '../src/platform/files/indexedDbStore';
+import { capacitorWallpaper } from '../src/platform/wallpaper/capacitorWallpaper';
+import { FakeWallpaperChannel } from '../src/platform/wallpaper/FakeWallpaperChannel';
 import {
   SET_WALLPAPER_FROM_FILE,
   WALLPAPER_CHANNEL_NAME,
@@ -9,16 +13,20 @@ import {
   WALLPAPER_LOCK_SCREEN,
   type WallpaperChannel,
 } from '../src/platform/wallpaper/WallpaperChannel';
-import { capacitorWallpaper } from '../src/platform/wallpaper/capacitorWallpaper';
-import { FakeWallpaperChannel } from '../src/platform/wallpaper/FakeWallpaperChannel';
 import { webWallpaper } from '../src/platform/wallpaper/webWallpaper';
-import { WALLPAPER_ANSWER_KEY, WebWallpaperStore, type EmulatedAnswer } from '../src/platform/wallpaper/webWallpaperStore';
-import type { KeyValueStore } from '../src/platform/files/indexedDbStore';
-import { readWallpaperPlugin } from './readWallpaperPlugin';
+import {
+  WALLPAPER_ANSWER_KEY,
+  WebWallpaperStore,
+  type EmulatedAnswer,
+} from '../src/platform/wallpaper/webWallpaperStore';
 import { expectationsFromConfig, REPO_ROOT } from './nativeExpectations';
+import { readWallpaperPlugin } from './readWallpaperPlugin';
 
 const { appId } = expectationsFromConfig();
-const javaSource = readFileSync(join(REPO_ROOT, 'android/app/src/main/java', ...appId.split('.'), 'WallpaperManagerPlugin.java'), 'utf8');
+const javaSource = readFileSync(
+  join(REPO_ROOT, 'android/app/src/main/java', ...appId.split('.'), 'WallpaperManagerPlugin.java'),
+  'utf8',
+);
 const java = readWallpaperPlugin(javaSource);
 
 /** How the device's service behaves in one case of the contract. */
@@ -60,7 +68,8 @@ function nativeAnswer(service: Service) {
   let nextId = 40;
   return async (args: Record<string, unknown>): Promise<unknown> => {
     const location = args[java.argumentKeys[1] ?? ''];
-    if (typeof location !== 'number' || !java.locations.has(location)) throw new Error(`Unknown wallpaper location: ${String(location)}`);
+    if (typeof location !== 'number' || !java.locations.has(location))
+      throw new Error(`Unknown wallpaper location: ${String(location)}`);
     switch (service) {
       case 'sets':
         nextId += 1;
@@ -95,7 +104,12 @@ function filesWith(paths: readonly string[]): FileStore {
   };
 }
 
-const WEB_MODES: Record<Service, EmulatedAnswer> = { sets: 'id', refuses: 'zero', answersNothing: 'null', cannotRead: 'id' };
+const WEB_MODES: Record<Service, EmulatedAnswer> = {
+  sets: 'id',
+  refuses: 'zero',
+  answersNothing: 'null',
+  cannotRead: 'id',
+};
 const FAKE_ANSWERS: Record<Service, number | null | Error | undefined> = {
   sets: undefined,
   refuses: 0,
@@ -134,7 +148,10 @@ const sides: readonly Side[] = [
 
 beforeEach(() => {
   const items = new Map<string, string>();
-  vi.stubGlobal('localStorage', { getItem: (key: string) => items.get(key) ?? null, setItem: (key: string, value: string) => void items.set(key, value) });
+  vi.stubGlobal('localStorage', {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+  });
 });
 
 afterEach(() => {
@@ -151,37 +168,53 @@ describe('the Android plugin source', () => {
   });
 
   it('sets the home screen for 1 and the lock screen for 2, streamed, off the main thread', () => {
-    expect(java.locations).toEqual(new Map([[WALLPAPER_HOME_SCREEN, 'FLAG_SYSTEM'], [WALLPAPER_LOCK_SCREEN, 'FLAG_LOCK']]));
+    expect(java.locations).toEqual(
+      new Map([
+        [WALLPAPER_HOME_SCREEN, 'FLAG_SYSTEM'],
+        [WALLPAPER_LOCK_SCREEN, 'FLAG_LOCK'],
+      ]),
+    );
     expect(javaSource).toMatch(/manager\.setStream\(stream, null, true, which\)/);
     expect(javaSource).toMatch(/worker\.execute\(/);
     expect(javaSource).not.toMatch(/BitmapFactory|setBitmap/);
   });
 
   it('answers 0 when the service refuses and rejects with the platform message on any failure', () => {
-    expect(javaSource).toMatch(/!manager\.isWallpaperSupported\(\) \|\| !manager\.isSetWallpaperAllowed\(\)\) \{\s*answer\(call, 0\);/);
+    expect(javaSource).toMatch(
+      /!manager\.isWallpaperSupported\(\) \|\| !manager\.isSetWallpaperAllowed\(\)\) \{\s*answer\(call, 0\);/,
+    );
     expect(javaSource).toMatch(/catch \((?:Exception|Throwable) e\) \{\s*call\.reject\(e\.getMessage\(\)/);
   });
 });
 
 describe.each(sides)('$name', ({ channel }) => {
-  it.each([WALLPAPER_HOME_SCREEN, WALLPAPER_LOCK_SCREEN])('answers a positive id when location %i is set', async (wallpaperLocation) => {
-    const result = await channel('sets').setWallpaperFromFile({ filePath: PICTURE, wallpaperLocation });
-    expect(Number.isInteger(result) && (result ?? 0) > 0).toBe(true);
-  });
+  it.each([WALLPAPER_HOME_SCREEN, WALLPAPER_LOCK_SCREEN])(
+    'answers a positive id when location %i is set',
+    async (wallpaperLocation) => {
+      const result = await channel('sets').setWallpaperFromFile({ filePath: PICTURE, wallpaperLocation });
+      expect(Number.isInteger(result) && (result ?? 0) > 0).toBe(true);
+    },
+  );
 
   it.each<[Service, number | null]>([
     ['refuses', 0],
     ['answersNothing', null],
   ])('answers like the service when it %s', async (service, expected) => {
-    await expect(channel(service).setWallpaperFromFile({ filePath: PICTURE, wallpaperLocation: WALLPAPER_HOME_SCREEN })).resolves.toBe(expected);
+    await expect(
+      channel(service).setWallpaperFromFile({ filePath: PICTURE, wallpaperLocation: WALLPAPER_HOME_SCREEN }),
+    ).resolves.toBe(expected);
   });
 
   it('rejects with a message when the picture cannot be read', async () => {
-    await expect(channel('cannotRead').setWallpaperFromFile({ filePath: PICTURE, wallpaperLocation: WALLPAPER_LOCK_SCREEN })).rejects.toThrow(/.+/);
+    await expect(
+      channel('cannotRead').setWallpaperFromFile({ filePath: PICTURE, wallpaperLocation: WALLPAPER_LOCK_SCREEN }),
+    ).rejects.toThrow(/.+/);
   });
 
   it.each([0, 3, 1.5])('refuses location %s by a rejection', async (wallpaperLocation) => {
-    await expect(channel('sets').setWallpaperFromFile({ filePath: PICTURE, wallpaperLocation })).rejects.toThrow(/location/i);
+    await expect(channel('sets').setWallpaperFromFile({ filePath: PICTURE, wallpaperLocation })).rejects.toThrow(
+      /location/i,
+    );
   });
 });
 
@@ -190,7 +223,9 @@ describe('the JavaScript binding', () => {
     bridge.received.length = 0;
     bridge.answer = nativeAnswer('sets');
     await capacitorWallpaper.setWallpaperFromFile({ filePath: PICTURE, wallpaperLocation: WALLPAPER_LOCK_SCREEN });
-    expect(bridge.received).toEqual([{ method: java.methods[0], args: { filePath: PICTURE, wallpaperLocation: WALLPAPER_LOCK_SCREEN } }]);
+    expect(bridge.received).toEqual([
+      { method: java.methods[0], args: { filePath: PICTURE, wallpaperLocation: WALLPAPER_LOCK_SCREEN } },
+    ]);
     expect(Object.keys(bridge.received[0]?.args ?? {})).toEqual(java.argumentKeys);
   });
 });

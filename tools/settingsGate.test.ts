@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
 
 function build(outDir: string, env: Record<string, string>) {
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
@@ -22,24 +22,34 @@ function filesUnder(dir: string): string[] {
 
 describe('the build', () => {
   it.each([
-    [{ VITE_APPLOVIN_BANNER_UNIT: 'XYZ' }, 'VITE_APPLOVIN_BANNER_UNIT has the wrong form (got "XYZ"); expected 16 lowercase hexadecimal digits.'],
-    [{ VITE_TEST_CRASH_SAMPLE_RATE: 'wrong' }, 'VITE_TEST_CRASH_SAMPLE_RATE has the wrong form (got "wrong"); expected a number from 0 to 1.'],
+    [
+      { VITE_APPLOVIN_BANNER_UNIT: 'XYZ' },
+      'VITE_APPLOVIN_BANNER_UNIT has the wrong form (got "XYZ"); expected 16 lowercase hexadecimal digits.',
+    ],
+    [
+      { VITE_TEST_CRASH_SAMPLE_RATE: 'wrong' },
+      'VITE_TEST_CRASH_SAMPLE_RATE has the wrong form (got "wrong"); expected a number from 0 to 1.',
+    ],
     [{ VITE_SENTRY_ENVIRONMENT: 'two words' }, 'VITE_SENTRY_ENVIRONMENT has the wrong form (got "two words")'],
     [{ VITE_FIREBASE_APP_ID: 'not-an-app-id' }, 'VITE_FIREBASE_APP_ID has the wrong form (got "not-an-app-id")'],
-  ])('stops before bundling when a setting has the wrong form (%j), naming it without printing a secret', (env, message) => {
-    const outDir = mkdtempSync(join(tmpdir(), 'bad-settings-'));
-    try {
-      const secretDsn = 'https://not-a-key@crash.example/1';
-      const result = build(outDir, { ...env, VITE_SENTRY_DSN: secretDsn });
-      expect(result.status).not.toBe(0);
-      expect(result.output).toContain(message);
-      expect(result.output).toContain('VITE_SENTRY_DSN has the wrong form; expected');
-      expect(result.output).not.toContain('not-a-key');
-      expect(readdirSync(outDir)).toEqual([]);
-    } finally {
-      rmSync(outDir, { recursive: true, force: true });
-    }
-  }, 60_000);
+  ])(
+    'stops before bundling when a setting has the wrong form (%j), naming it without printing a secret',
+    (env, message) => {
+      const outDir = mkdtempSync(join(tmpdir(), 'bad-settings-'));
+      try {
+        const secretDsn = 'https://not-a-key@crash.example/1';
+        const result = build(outDir, { ...env, VITE_SENTRY_DSN: secretDsn });
+        expect(result.status).not.toBe(0);
+        expect(result.output).toContain(message);
+        expect(result.output).toContain('VITE_SENTRY_DSN has the wrong form; expected');
+        expect(result.output).not.toContain('not-a-key');
+        expect(readdirSync(outDir)).toEqual([]);
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 
   it('ships no variable of the build environment but the settings the web build reads', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'web-bundle-'));
@@ -56,7 +66,13 @@ describe('the build', () => {
       // The settings the web build reads are there (so the search below looks where they are).
       expect(shipped).toContain(env.VITE_USAGE_APP_UUID);
       expect(shipped).toContain(env.VITE_APPLOVIN_BANNER_UNIT);
-      for (const absent of [deployToken, 'VITE_DEPLOY_TOKEN', env.VITE_APPLOVIN_SDK_KEY, env.VITE_ANALYTICS_KEY_ANDROID, env.VITE_ANALYTICS_KEY_IOS]) {
+      for (const absent of [
+        deployToken,
+        'VITE_DEPLOY_TOKEN',
+        env.VITE_APPLOVIN_SDK_KEY,
+        env.VITE_ANALYTICS_KEY_ANDROID,
+        env.VITE_ANALYTICS_KEY_IOS,
+      ]) {
         expect(absent).toBeTruthy();
         expect(shipped.includes(absent), `${absent} is in the bundle`).toBe(false);
       }

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
 import { installProbe } from './probe';
 import type { Profile } from './profiles';
 

@@ -67,11 +67,14 @@ export function screenfulPainted(since: number): ScreenfulPaint | null {
   };
   const paintOf = new Map<Element, number>();
   for (const entry of probe.painted) {
-    if (entry.element && entry.renderTime >= since) paintOf.set(entry.element, Math.max(paintOf.get(entry.element) ?? 0, entry.renderTime));
+    if (entry.element && entry.renderTime >= since)
+      paintOf.set(entry.element, Math.max(paintOf.get(entry.element) ?? 0, entry.renderTime));
   }
   let cells = [...document.querySelectorAll('[data-tile]')].filter(inView);
   if (cells.length === 0) {
-    cells = [...document.querySelectorAll('img')].filter((image) => inView(image) && (image.src.startsWith('blob:') || image.src.includes('/thumbs/')));
+    cells = [...document.querySelectorAll('img')].filter(
+      (image) => inView(image) && (image.src.startsWith('blob:') || image.src.includes('/thumbs/')),
+    );
   }
   if (cells.length === 0) return null;
   let end = 0;
@@ -93,7 +96,9 @@ export function markFirstCell(): boolean {
   };
   const cell =
     [...document.querySelectorAll('[data-tile]')].find(visible) ??
-    [...document.querySelectorAll('img')].find((image) => visible(image) && (image.src.startsWith('blob:') || image.src.includes('/thumbs/')));
+    [...document.querySelectorAll('img')].find(
+      (image) => visible(image) && (image.src.startsWith('blob:') || image.src.includes('/thumbs/')),
+    );
   if (!cell) return false;
   cell.setAttribute('data-bench-target', '');
   return true;
@@ -118,7 +123,8 @@ export function fullPicturePainted({ since, minWidth }: { since: number; minWidt
     if (entry.renderTime < since || entry.url === '') continue;
     firstImage = firstImage === null ? entry.renderTime : Math.min(firstImage, entry.renderTime);
     const shown = entry.intersectionRect.width * entry.intersectionRect.height > 0;
-    if (shown && entry.naturalWidth >= minWidth) fullPicture = fullPicture === null ? entry.renderTime : Math.min(fullPicture, entry.renderTime);
+    if (shown && entry.naturalWidth >= minWidth)
+      fullPicture = fullPicture === null ? entry.renderTime : Math.min(fullPicture, entry.renderTime);
   }
   return fullPicture === null ? null : { firstImage, fullPicture };
 }
@@ -147,9 +153,13 @@ export function pointerDownAfter(since: number): number | null {
  */
 export function bytesStarted({ from, to }: { from: number; to: number }): { bytes: number; requests: number } {
   const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-    (entry) => (entry.startTime >= from && entry.startTime <= to) || (entry.startTime < from && entry.name.includes('/thumbs/')),
+    (entry) =>
+      (entry.startTime >= from && entry.startTime <= to) || (entry.startTime < from && entry.name.includes('/thumbs/')),
   );
-  return { bytes: entries.reduce((sum, entry) => sum + (entry.transferSize || entry.encodedBodySize), 0), requests: entries.length };
+  return {
+    bytes: entries.reduce((sum, entry) => sum + (entry.transferSize || entry.encodedBodySize), 0),
+    requests: entries.length,
+  };
 }
 
 /** Paths of the scripts and style sheets whose loading started before `before`. */
@@ -187,10 +197,18 @@ export function findScroller(): Scroller | null {
   }
   if (!best) return null;
   best.setAttribute('data-bench-scroller', '');
-  const rect = best === document.scrollingElement ? new DOMRect(0, 0, window.innerWidth, window.innerHeight) : best.getBoundingClientRect();
+  const rect =
+    best === document.scrollingElement
+      ? new DOMRect(0, 0, window.innerWidth, window.innerHeight)
+      : best.getBoundingClientRect();
   const top = Math.max(rect.top, 0);
   const bottom = Math.min(rect.bottom, window.innerHeight);
-  return { x: rect.left + rect.width / 2, y: top + (bottom - top) / 2, remaining: bestRange - best.scrollTop, top: best.scrollTop };
+  return {
+    x: rect.left + rect.width / 2,
+    y: top + (bottom - top) / 2,
+    remaining: bestRange - best.scrollTop,
+    top: best.scrollTop,
+  };
 }
 
 /** Starts recording animation-frame times. */
@@ -241,15 +259,26 @@ export function armSearchWatch({ show, hide }: { show: string; hide: string }): 
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   const row = (title: string): Element | null => {
-    const found = document.evaluate(`//*[normalize-space(text())="${title}"]`, document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
-    return found instanceof Element && found.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ? found : null;
+    const found = document.evaluate(
+      `//*[normalize-space(text())="${title}"]`,
+      document.body,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue;
+    return found instanceof Element && found.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      ? found
+      : null;
   };
   const onFrame = () => {
     if (probe.inputs.length > inputsBefore && changed) {
       changed = false;
       const shown = row(show);
-      const list = shown?.closest('ul, ol, [role="list"]') ?? shown?.parentElement?.parentElement?.parentElement?.parentElement;
-      const busy = list ? [...list.querySelectorAll('[role="progressbar"]')].some((bar) => bar.checkVisibility()) : true;
+      const list =
+        shown?.closest('ul, ol, [role="list"]') ?? shown?.parentElement?.parentElement?.parentElement?.parentElement;
+      const busy = list
+        ? [...list.querySelectorAll('[role="progressbar"]')].some((bar) => bar.checkVisibility())
+        : true;
       if (shown && !busy && row(hide) === null) {
         observer.disconnect();
         // The frame being produced now is the one that shows the results.
@@ -300,7 +329,8 @@ export function firstTilesPainted({ since, count }: { since: number; count: numb
 export function imagePaintedAfter(since: number): number | null {
   let first: number | null = null;
   for (const entry of window.__benchProbe?.painted ?? []) {
-    if (entry.url !== '' && entry.renderTime >= since) first = first === null ? entry.renderTime : Math.min(first, entry.renderTime);
+    if (entry.url !== '' && entry.renderTime >= since)
+      first = first === null ? entry.renderTime : Math.min(first, entry.renderTime);
   }
   return first;
 }

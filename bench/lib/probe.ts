@@ -22,7 +22,12 @@ export interface ProbeRecord {
   /** Page time at which an IndexedDB write under a key ending in the watched name completed. */
   readonly fileWrites: { readonly key: string; readonly at: number }[];
   /** Event-timing entries of 16 ms or more: from an input event to the next paint after it. */
-  readonly events: { readonly name: string; readonly start: number; readonly duration: number; readonly interactionId: number }[];
+  readonly events: {
+    readonly name: string;
+    readonly start: number;
+    readonly duration: number;
+    readonly interactionId: number;
+  }[];
   /** requestAnimationFrame times, while recording. */
   readonly frames: { recording: boolean; readonly times: number[] };
 }
@@ -40,11 +45,23 @@ declare global {
  */
 export function installProbe(writeWatch: string): void {
   if (window.__benchProbe) return;
-  const record: ProbeRecord = { painted: [], longTasks: [], pointerDowns: [], inputs: [], fileWrites: [], events: [], frames: { recording: false, times: [] } };
+  const record: ProbeRecord = {
+    painted: [],
+    longTasks: [],
+    pointerDowns: [],
+    inputs: [],
+    fileWrites: [],
+    events: [],
+    frames: { recording: false, times: [] },
+  };
   window.__benchProbe = record;
   performance.setResourceTimingBufferSize(10_000);
 
-  const observe = (type: string, onEntries: (entries: PerformanceEntryList) => void, options: { readonly durationThreshold?: number } = {}) => {
+  const observe = (
+    type: string,
+    onEntries: (entries: PerformanceEntryList) => void,
+    options: { readonly durationThreshold?: number } = {},
+  ) => {
     try {
       new PerformanceObserver((list) => onEntries(list.getEntries())).observe({ type, buffered: true, ...options });
     } catch {
@@ -58,7 +75,12 @@ export function installProbe(writeWatch: string): void {
     'event',
     (entries) => {
       for (const entry of entries as PerformanceEventTiming[]) {
-        record.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration, interactionId: entry.interactionId });
+        record.events.push({
+          name: entry.name,
+          start: entry.startTime,
+          duration: entry.duration,
+          interactionId: entry.interactionId,
+        });
       }
     },
     // The smallest threshold the API allows; shorter interactions are not reported.

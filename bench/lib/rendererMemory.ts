@@ -48,7 +48,10 @@ export async function readRenderers(browserSession: CDPSession): Promise<Rendere
  * Memory growth of the renderer that did the work between two readings: the one whose CPU time
  * grew most (the page's own; spare renderers stay idle).
  */
-export function busiestGrowth(before: readonly RendererReading[], after: readonly RendererReading[]): number | undefined {
+export function busiestGrowth(
+  before: readonly RendererReading[],
+  after: readonly RendererReading[],
+): number | undefined {
   let best: { cpu: number; growth: number } | undefined;
   for (const end of after) {
     const start = before.find((reading) => reading.pid === end.pid);

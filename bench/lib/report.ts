@@ -33,15 +33,59 @@ function scaleRows(size: Exclude<ScaleSize, 132>): RowSpec[] {
   const label = `${size.toLocaleString('en-US')} pictures`;
   const reference = (metric: ScaleMetric) => ({ metric, label: '132 pictures' });
   return [
-    { id: `scale-${size}-gallery`, figure: `gallery of ${label}: tap on the carousel card → first screenful of thumbnails painted`, target: '≤ 1.2 × 132 pictures', unit: 'ms', metric: `scaleGallery${size}`, reference: reference('scaleGallery132'), judged: MOBILE, meets: within(1.2) },
-    { id: `scale-${size}-stand-in`, figure: `  the same: tap on a cell → stand-in painted`, target: '≤ 1.2 × 132 pictures', unit: 'ms', metric: `scaleStandIn${size}`, reference: reference('scaleStandIn132'), judged: MOBILE, meets: within(1.2) },
-    { id: `scale-${size}-memory`, figure: `  the same: renderer memory growth across a grid scroll (PSS, after a memory-pressure signal)`, target: '≤ 60 MB', unit: 'MB', metric: `scaleMemoryMB${size}`, reference: reference('scaleMemoryMB132'), judged: BOTH, meets: (v) => v <= 60 },
-    { id: `scale-${size}-startup`, figure: `  the same: navigation start → dashboard painted`, target: 'unchanged: ≤ 1.2 × 132 pictures', unit: 'ms', metric: `scaleStartup${size}`, reference: reference('scaleStartup132'), judged: MOBILE, meets: within(1.2) },
+    {
+      id: `scale-${size}-gallery`,
+      figure: `gallery of ${label}: tap on the carousel card → first screenful of thumbnails painted`,
+      target: '≤ 1.2 × 132 pictures',
+      unit: 'ms',
+      metric: `scaleGallery${size}`,
+      reference: reference('scaleGallery132'),
+      judged: MOBILE,
+      meets: within(1.2),
+    },
+    {
+      id: `scale-${size}-stand-in`,
+      figure: `  the same: tap on a cell → stand-in painted`,
+      target: '≤ 1.2 × 132 pictures',
+      unit: 'ms',
+      metric: `scaleStandIn${size}`,
+      reference: reference('scaleStandIn132'),
+      judged: MOBILE,
+      meets: within(1.2),
+    },
+    {
+      id: `scale-${size}-memory`,
+      figure: `  the same: renderer memory growth across a grid scroll (PSS, after a memory-pressure signal)`,
+      target: '≤ 60 MB',
+      unit: 'MB',
+      metric: `scaleMemoryMB${size}`,
+      reference: reference('scaleMemoryMB132'),
+      judged: BOTH,
+      meets: (v) => v <= 60,
+    },
+    {
+      id: `scale-${size}-startup`,
+      figure: `  the same: navigation start → dashboard painted`,
+      target: 'unchanged: ≤ 1.2 × 132 pictures',
+      unit: 'ms',
+      metric: `scaleStartup${size}`,
+      reference: reference('scaleStartup132'),
+      judged: MOBILE,
+      meets: within(1.2),
+    },
   ];
 }
 
 export const ROWS: readonly RowSpec[] = [
-  { id: 'first-paint-bytes', figure: "script + style (gzip) loaded before the dashboard's first paint", target: '≤ 150 KB; viewer, crop, analytics on demand', unit: 'KB', metric: 'firstPaintGzipKB', judged: BOTH, meets: (v) => v <= 150 },
+  {
+    id: 'first-paint-bytes',
+    figure: "script + style (gzip) loaded before the dashboard's first paint",
+    target: '≤ 150 KB; viewer, crop, analytics on demand',
+    unit: 'KB',
+    metric: 'firstPaintGzipKB',
+    judged: BOTH,
+    meets: (v) => v <= 150,
+  },
   {
     id: 'startup',
     figure: 'navigation start → dashboard painted (its title block)',
@@ -62,10 +106,42 @@ export const ROWS: readonly RowSpec[] = [
     judged: MOBILE,
     meets: (v, r) => v <= 250 && r !== undefined && r <= 1.5,
   },
-  { id: 'gallery-screenful', figure: '  (the same → every thumbnail of the first screenful painted)', target: '—', unit: 'ms', metric: 'galleryScreenful', judged: [] },
-  { id: 'gallery-bytes', figure: 'bytes transferred to show that first screenful', target: '≤ 300 KB', unit: 'KB', metric: 'galleryKB', judged: BOTH, meets: (v) => v <= 300 },
-  { id: 'viewer', figure: 'tap on a cell → full-resolution picture painted in the viewer', target: '≤ 2 × plain page', unit: 'ms', metric: 'viewer', reference: { metric: 'viewerReference', label: 'plain page' }, judged: MOBILE, meets: within(2) },
-  { id: 'viewer-stand-in', figure: 'tap on a cell → first picture painted (the thumbnail as stand-in)', target: '≤ 100 ms', unit: 'ms', metric: 'viewerStandIn', judged: MOBILE, meets: (v) => v <= 100 },
+  {
+    id: 'gallery-screenful',
+    figure: '  (the same → every thumbnail of the first screenful painted)',
+    target: '—',
+    unit: 'ms',
+    metric: 'galleryScreenful',
+    judged: [],
+  },
+  {
+    id: 'gallery-bytes',
+    figure: 'bytes transferred to show that first screenful',
+    target: '≤ 300 KB',
+    unit: 'KB',
+    metric: 'galleryKB',
+    judged: BOTH,
+    meets: (v) => v <= 300,
+  },
+  {
+    id: 'viewer',
+    figure: 'tap on a cell → full-resolution picture painted in the viewer',
+    target: '≤ 2 × plain page',
+    unit: 'ms',
+    metric: 'viewer',
+    reference: { metric: 'viewerReference', label: 'plain page' },
+    judged: MOBILE,
+    meets: within(2),
+  },
+  {
+    id: 'viewer-stand-in',
+    figure: 'tap on a cell → first picture painted (the thumbnail as stand-in)',
+    target: '≤ 100 ms',
+    unit: 'ms',
+    metric: 'viewerStandIn',
+    judged: MOBILE,
+    meets: (v) => v <= 100,
+  },
   {
     id: 'crop',
     figure: 'crop of a full-resolution picture → "cropped_image.jpg" written',
@@ -76,22 +152,145 @@ export const ROWS: readonly RowSpec[] = [
     judged: UNTHROTTLED,
     meets: (v, r) => v <= 400 && r !== undefined && r <= 4,
   },
-  { id: 'crop-long-task', figure: 'longest main-thread task during crop-and-set (crop tap → "Wallpaper set")', target: '≤ 50 ms on both', unit: 'ms', metric: 'cropLongestTask', judged: BOTH, meets: (v) => v <= 50 },
-  { id: 'walk-p95', figure: 'scripted walk (card, cell, swipe, set, back ×3, search, typing): input → next paint, 95th percentile', target: '≤ 100 ms (4× CPU)', unit: 'ms', metric: 'walkP95', judged: MOBILE, meets: (v) => v <= 100 },
-  { id: 'walk-max', figure: '  (the same, the slowest input of the walk)', target: '—', unit: 'ms', metric: 'walkMax', judged: [] },
-  { id: 'scroll-long-task', figure: 'whole-grid scroll at a steady speed: longest main-thread task', target: 'no task over 50 ms (unthrottled)', unit: 'ms', metric: 'scrollLongestTask', judged: UNTHROTTLED, meets: (v) => v <= 50 },
-  { id: 'scroll-p95', figure: 'whole-grid scroll: 95th-percentile frame interval', target: '≤ 17 ms (unthrottled)', unit: 'ms', metric: 'scrollP95', reference: { metric: 'scrollP95Reference', label: 'plain page' }, judged: UNTHROTTLED, meets: (v) => v <= 17 },
-  { id: 'scroll-memory', figure: 'renderer process memory growth across that scroll (PSS, after a memory-pressure signal)', target: '≤ 60 MB (unthrottled)', unit: 'MB', metric: 'scrollMemoryMB', reference: { metric: 'scrollMemoryReferenceMB', label: 'plain page' }, judged: UNTHROTTLED, meets: (v) => v <= 60 },
-  { id: 'scroll-memory-cached', figure: "  (the same before the signal, with the browser's image caches still full)", target: '—', unit: 'MB', metric: 'scrollMemoryCachedMB', judged: [] },
-  { id: 'scroll-heap', figure: '  (JavaScript heap growth across that scroll)', target: '—', unit: 'MB', metric: 'scrollHeapMB', judged: [] },
-  { id: 'search-3', figure: 'one search query (input → results rendered), 3 tagged activities', target: '—', unit: 'ms', metric: 'search3', judged: [] },
-  { id: 'search-100', figure: '  the same, 100 activities', target: '—', unit: 'ms', metric: 'search100', reference: { metric: 'search3', label: '3 activities' }, judged: [] },
-  { id: 'search-1000', figure: '  the same, 1000 activities', target: '≤ 60 ms (4× CPU), ≤ 16 ms (unthrottled)', unit: 'ms', metric: 'search1000', reference: { metric: 'search3', label: '3 activities' }, judged: BOTH, meets: (v, _r, profile) => v <= (profile === 'mobile' ? 60 : 16) },
-  { id: 'search-growth', figure: '  growth from 100 to 1000 activities (10 × the data)', target: '≤ 10 × (linear)', unit: '×', metric: growth, judged: BOTH, meets: (v) => v <= 10 },
-  { id: 'scale-132-gallery', figure: 'generated configuration, 132 pictures: tap on the carousel card → first screenful painted', target: '— (the scale rows\' reference)', unit: 'ms', metric: 'scaleGallery132', judged: [] },
-  { id: 'scale-132-stand-in', figure: '  the same: tap on a cell → stand-in painted', target: '—', unit: 'ms', metric: 'scaleStandIn132', judged: [] },
-  { id: 'scale-132-memory', figure: '  the same: renderer memory growth across a grid scroll', target: '—', unit: 'MB', metric: 'scaleMemoryMB132', judged: [] },
-  { id: 'scale-132-startup', figure: '  the same: navigation start → dashboard painted', target: '—', unit: 'ms', metric: 'scaleStartup132', judged: [] },
+  {
+    id: 'crop-long-task',
+    figure: 'longest main-thread task during crop-and-set (crop tap → "Wallpaper set")',
+    target: '≤ 50 ms on both',
+    unit: 'ms',
+    metric: 'cropLongestTask',
+    judged: BOTH,
+    meets: (v) => v <= 50,
+  },
+  {
+    id: 'walk-p95',
+    figure: 'scripted walk (card, cell, swipe, set, back ×3, search, typing): input → next paint, 95th percentile',
+    target: '≤ 100 ms (4× CPU)',
+    unit: 'ms',
+    metric: 'walkP95',
+    judged: MOBILE,
+    meets: (v) => v <= 100,
+  },
+  {
+    id: 'walk-max',
+    figure: '  (the same, the slowest input of the walk)',
+    target: '—',
+    unit: 'ms',
+    metric: 'walkMax',
+    judged: [],
+  },
+  {
+    id: 'scroll-long-task',
+    figure: 'whole-grid scroll at a steady speed: longest main-thread task',
+    target: 'no task over 50 ms (unthrottled)',
+    unit: 'ms',
+    metric: 'scrollLongestTask',
+    judged: UNTHROTTLED,
+    meets: (v) => v <= 50,
+  },
+  {
+    id: 'scroll-p95',
+    figure: 'whole-grid scroll: 95th-percentile frame interval',
+    target: '≤ 17 ms (unthrottled)',
+    unit: 'ms',
+    metric: 'scrollP95',
+    reference: { metric: 'scrollP95Reference', label: 'plain page' },
+    judged: UNTHROTTLED,
+    meets: (v) => v <= 17,
+  },
+  {
+    id: 'scroll-memory',
+    figure: 'renderer process memory growth across that scroll (PSS, after a memory-pressure signal)',
+    target: '≤ 60 MB (unthrottled)',
+    unit: 'MB',
+    metric: 'scrollMemoryMB',
+    reference: { metric: 'scrollMemoryReferenceMB', label: 'plain page' },
+    judged: UNTHROTTLED,
+    meets: (v) => v <= 60,
+  },
+  {
+    id: 'scroll-memory-cached',
+    figure: "  (the same before the signal, with the browser's image caches still full)",
+    target: '—',
+    unit: 'MB',
+    metric: 'scrollMemoryCachedMB',
+    judged: [],
+  },
+  {
+    id: 'scroll-heap',
+    figure: '  (JavaScript heap growth across that scroll)',
+    target: '—',
+    unit: 'MB',
+    metric: 'scrollHeapMB',
+    judged: [],
+  },
+  {
+    id: 'search-3',
+    figure: 'one search query (input → results rendered), 3 tagged activities',
+    target: '—',
+    unit: 'ms',
+    metric: 'search3',
+    judged: [],
+  },
+  {
+    id: 'search-100',
+    figure: '  the same, 100 activities',
+    target: '—',
+    unit: 'ms',
+    metric: 'search100',
+    reference: { metric: 'search3', label: '3 activities' },
+    judged: [],
+  },
+  {
+    id: 'search-1000',
+    figure: '  the same, 1000 activities',
+    target: '≤ 60 ms (4× CPU), ≤ 16 ms (unthrottled)',
+    unit: 'ms',
+    metric: 'search1000',
+    reference: { metric: 'search3', label: '3 activities' },
+    judged: BOTH,
+    meets: (v, _r, profile) => v <= (profile === 'mobile' ? 60 : 16),
+  },
+  {
+    id: 'search-growth',
+    figure: '  growth from 100 to 1000 activities (10 × the data)',
+    target: '≤ 10 × (linear)',
+    unit: '×',
+    metric: growth,
+    judged: BOTH,
+    meets: (v) => v <= 10,
+  },
+  {
+    id: 'scale-132-gallery',
+    figure: 'generated configuration, 132 pictures: tap on the carousel card → first screenful painted',
+    target: "— (the scale rows' reference)",
+    unit: 'ms',
+    metric: 'scaleGallery132',
+    judged: [],
+  },
+  {
+    id: 'scale-132-stand-in',
+    figure: '  the same: tap on a cell → stand-in painted',
+    target: '—',
+    unit: 'ms',
+    metric: 'scaleStandIn132',
+    judged: [],
+  },
+  {
+    id: 'scale-132-memory',
+    figure: '  the same: renderer memory growth across a grid scroll',
+    target: '—',
+    unit: 'MB',
+    metric: 'scaleMemoryMB132',
+    judged: [],
+  },
+  {
+    id: 'scale-132-startup',
+    figure: '  the same: navigation start → dashboard painted',
+    target: '—',
+    unit: 'ms',
+    metric: 'scaleStartup132',
+    judged: [],
+  },
   ...scaleRows(1000),
   ...scaleRows(10000),
 ];
@@ -126,7 +325,10 @@ function cellOf(row: RowSpec, samples: Samples, profile: ProfileName): ProfileCe
   const measured = samples.get(profile, row.metric);
   const value = median(measured.values);
   if (value === undefined) return { runs: 0, values: [], missing: measured.missing ?? 'not measured' };
-  const failed = measured.failures > 0 ? { failures: measured.failures, ...(measured.missing === undefined ? {} : { missing: measured.missing }) } : {};
+  const failed =
+    measured.failures > 0
+      ? { failures: measured.failures, ...(measured.missing === undefined ? {} : { missing: measured.missing }) }
+      : {};
   const referenceMedian = row.reference ? median(samples.get(profile, row.reference.metric).values) : undefined;
   const ratio = referenceMedian !== undefined && referenceMedian > 0 ? value / referenceMedian : undefined;
   return {
@@ -140,7 +342,12 @@ function cellOf(row: RowSpec, samples: Samples, profile: ProfileName): ProfileCe
   };
 }
 
-function verdict(row: RowSpec, profile: ProfileName, value: number, ratio: number | undefined): { verdict?: 'met' | 'missed' } {
+function verdict(
+  row: RowSpec,
+  profile: ProfileName,
+  value: number,
+  ratio: number | undefined,
+): { verdict?: 'met' | 'missed' } {
   if (!row.meets || !row.judged.includes(profile)) return {};
   return { verdict: row.meets(value, ratio, profile) ? 'met' : 'missed' };
 }
@@ -168,14 +375,18 @@ export function formatCell(row: ReportRow, profile: ProfileName): string {
   if (cell.median === undefined) return `n/a (${cell.missing ?? 'not measured'})`;
   const ratio = cell.ratio !== undefined && row.reference ? ` (${cell.ratio.toFixed(2)} × ${row.reference})` : '';
   const mark = cell.verdict === 'met' ? ' ✓' : cell.verdict === 'missed' ? ' ✗ MISSED' : '';
-  const failed = cell.failures ? ` (no value in ${cell.failures} of ${cell.failures + cell.runs} runs: ${cell.missing ?? 'not measured'})` : '';
+  const failed = cell.failures
+    ? ` (no value in ${cell.failures} of ${cell.failures + cell.runs} runs: ${cell.missing ?? 'not measured'})`
+    : '';
   return `${formatValue(cell.median, row.unit)}${ratio}${mark}${failed}`;
 }
 
 export function markdownTable(rows: readonly ReportRow[]): string {
   const lines = ['| figure | target | mobile (4× CPU) | unthrottled |', '| --- | --- | --- | --- |'];
   for (const row of rows) {
-    lines.push(`| ${row.figure.trim()} | ${row.target} | ${formatCell(row, 'mobile')} | ${formatCell(row, 'unthrottled')} |`);
+    lines.push(
+      `| ${row.figure.trim()} | ${row.target} | ${formatCell(row, 'mobile')} | ${formatCell(row, 'unthrottled')} |`,
+    );
   }
   return lines.join('\n');
 }
@@ -183,7 +394,13 @@ export function markdownTable(rows: readonly ReportRow[]): string {
 export function textTable(rows: readonly ReportRow[]): string {
   const header = ['figure', 'target', 'mobile (4× CPU)', 'unthrottled'];
   const body = rows.map((row) => [row.figure, row.target, formatCell(row, 'mobile'), formatCell(row, 'unthrottled')]);
-  const widths = header.map((_, column) => Math.min(70, Math.max(...[header, ...body].map((cells) => cells[column].length))));
-  const line = (cells: readonly string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  const widths = header.map((_, column) =>
+    Math.min(70, Math.max(...[header, ...body].map((cells) => cells[column].length))),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...body.map(line)].join('\n');
 }

@@ -66,7 +66,11 @@ export class Samples {
   get(profile: ProfileName, metric: Metric): MetricSamples {
     const key = `${profile}/${metric}`;
     const reason = this.reasons.get(key);
-    return { values: this.values.get(key) ?? [], failures: this.failures.get(key) ?? 0, ...(reason === undefined ? {} : { missing: reason }) };
+    return {
+      values: this.values.get(key) ?? [],
+      failures: this.failures.get(key) ?? 0,
+      ...(reason === undefined ? {} : { missing: reason }),
+    };
   }
 }
 

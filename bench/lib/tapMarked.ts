@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { pointerDownAfter } from './inPage';
 
 /** Taps the element marked `data-bench-target` and returns the tap's time stamp in page time. */

@@ -7,9 +7,17 @@ type PlainArg = string | number | undefined | Readonly<Record<string, string | n
  * Polls `query` in the page every 50 ms until it returns something other than null, and returns
  * that; null when `timeoutMs` passes first.
  */
-export async function waitInPage<A extends PlainArg, R>(page: Page, query: (arg: A) => R | null, arg: A, timeoutMs: number): Promise<R | null> {
+export async function waitInPage<A extends PlainArg, R>(
+  page: Page,
+  query: (arg: A) => R | null,
+  arg: A,
+  timeoutMs: number,
+): Promise<R | null> {
   try {
-    const handle = await page.waitForFunction(query as (arg: unknown) => R | null, arg, { polling: 50, timeout: timeoutMs });
+    const handle = await page.waitForFunction(query as (arg: unknown) => R | null, arg, {
+      polling: 50,
+      timeout: timeoutMs,
+    });
     return (await handle.jsonValue()) as R;
   } catch (error) {
     if (error instanceof errors.TimeoutError) return null;
@@ -20,8 +28,12 @@ export async function waitInPage<A extends PlainArg, R>(page: Page, query: (arg:
 /** Lets the page finish what it started: network quiet, then an idle period. */
 export async function settle(page: Page, quietMs = 5000): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: quietMs }).catch(() => undefined);
-  await page.evaluate((timeout) => new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
-    else setTimeout(resolve, timeout);
-  }), 2000);
+  await page.evaluate(
+    (timeout) =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+        else setTimeout(resolve, timeout);
+      }),
+    2000,
+  );
 }

@@ -1,4 +1,5 @@
 import type { Browser, CDPSession } from 'playwright-core';
+
 import type { Profile } from '../lib/profiles';
 import type { Samples } from '../lib/samples';
 

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
+
 import { openBenchPage } from '../lib/benchPage';
 import {
   bytesStarted,
   fileWrittenAfter,
   firstTilesPainted,
+  fullPicturePainted,
   longestTask,
   markFirstCell,
   markTapTarget,
-  fullPicturePainted,
   pointerDownAfter,
   screenfulPainted,
   scriptsAndStylesBefore,
@@ -34,17 +35,32 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 /** "First 4 thumbnails painted": the paint of the 4th of the grid's first cells. */
 export const FIRST_TILES = 4;
 /** The flow's figures in the order its steps take them: a failed step costs its own and the later ones. */
-const ALL_ROWS: readonly Metric[] = ['startup', 'firstPaintGzipKB', 'galleryFirst4', 'galleryScreenful', 'galleryKB', 'viewer', 'viewerStandIn', 'crop', 'cropLongestTask'];
+const ALL_ROWS: readonly Metric[] = [
+  'startup',
+  'firstPaintGzipKB',
+  'galleryFirst4',
+  'galleryScreenful',
+  'galleryKB',
+  'viewer',
+  'viewerStandIn',
+  'crop',
+  'cropLongestTask',
+];
 const rowsFrom = (metric: Metric): readonly Metric[] => ALL_ROWS.slice(ALL_ROWS.indexOf(metric));
 
 async function startUp(context: FlowContext, page: Page): Promise<FirstPaintBytes> {
   await page.goto(`${context.origin}/`, { waitUntil: 'commit' });
   const painted = await waitInPage(page, textPaintTime, TEXTS.titleBlock, 30_000);
-  if (painted === null) throw new StepMissing(ALL_ROWS, `the title block "${TEXTS.titleBlock}" was not painted within 30 s`);
+  if (painted === null)
+    throw new StepMissing(ALL_ROWS, `the title block "${TEXTS.titleBlock}" was not painted within 30 s`);
   context.samples.add(context.profile.name, 'startup', painted);
   // The dashboard's first paint: the page's first contentful paint, else the title block's.
-  const firstPaint = (await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)) ?? painted;
-  const bytes = firstPaintBytes(context.distDir, await page.evaluate(scriptsAndStylesBefore, Math.min(firstPaint, painted)));
+  const firstPaint =
+    (await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)) ?? painted;
+  const bytes = firstPaintBytes(
+    context.distDir,
+    await page.evaluate(scriptsAndStylesBefore, Math.min(firstPaint, painted)),
+  );
   context.samples.add(context.profile.name, 'firstPaintGzipKB', bytes.gzipBytes / 1024);
   return bytes;
 }
@@ -52,13 +68,22 @@ async function startUp(context: FlowContext, page: Page): Promise<FirstPaintByte
 async function openGallery(context: FlowContext, page: Page): Promise<void> {
   const galleryRows = rowsFrom('galleryFirst4');
   await settle(page);
-  if (!(await page.evaluate(markTapTarget, TEXTS.carouselCard))) throw new StepMissing(galleryRows, `no carousel card "${TEXTS.carouselCard}" on the dashboard`);
+  if (!(await page.evaluate(markTapTarget, TEXTS.carouselCard)))
+    throw new StepMissing(galleryRows, `no carousel card "${TEXTS.carouselCard}" on the dashboard`);
   const tap = await tapMarked(page);
   const first = await waitInPage(page, firstTilesPainted, { since: tap, count: FIRST_TILES }, 15_000);
-  if (first === null) throw new StepMissing(galleryRows, `the first ${FIRST_TILES} grid cells did not have their thumbnails painted within 15 s of the tap`);
+  if (first === null)
+    throw new StepMissing(
+      galleryRows,
+      `the first ${FIRST_TILES} grid cells did not have their thumbnails painted within 15 s of the tap`,
+    );
   context.samples.add(context.profile.name, 'galleryFirst4', first - tap);
   const shown = await waitInPage(page, screenfulPainted, tap, 15_000);
-  if (!shown) throw new StepMissing(rowsFrom('galleryScreenful'), 'no grid cell with its thumbnail painted within 15 s of the tap');
+  if (!shown)
+    throw new StepMissing(
+      rowsFrom('galleryScreenful'),
+      'no grid cell with its thumbnail painted within 15 s of the tap',
+    );
   context.samples.add(context.profile.name, 'galleryScreenful', shown.end - tap);
   await page.waitForTimeout(1000);
   const transferred = await page.evaluate(bytesStarted, { from: tap, to: shown.end });
@@ -81,7 +106,8 @@ async function cropPicture(context: FlowContext, page: Page): Promise<void> {
   const cropRows = rowsFrom('crop');
   await settle(page);
   const setButton = page.getByText(TEXTS.setWallpaper, { exact: true });
-  if (!(await setButton.isVisible())) throw new StepMissing(cropRows, `no "${TEXTS.setWallpaper}" button in the viewer`);
+  if (!(await setButton.isVisible()))
+    throw new StepMissing(cropRows, `no "${TEXTS.setWallpaper}" button in the viewer`);
   const before = await now(page);
   await setButton.tap();
   const cropButton = page.getByText(TEXTS.crop, { exact: true });
@@ -101,13 +127,30 @@ async function cropPicture(context: FlowContext, page: Page): Promise<void> {
   context.samples.add(context.profile.name, 'crop', written - tap);
   // Crop-and-set goes on through the location dialog to the notice that the wallpaper is set.
   const both = page.getByRole('button', { name: TEXTS.both, exact: true });
-  if (!(await both.waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false))) throw new StepMissing(['cropLongestTask'], `no "${TEXTS.both}" choice after the crop`);
+  if (
+    !(await both.waitFor({ state: 'visible', timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    throw new StepMissing(['cropLongestTask'], `no "${TEXTS.both}" choice after the crop`);
   await both.tap();
-  const set = await page.getByText(TEXTS.done, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false);
-  if (!set) throw new StepMissing(['cropLongestTask'], `no "${TEXTS.done}" notice within 10 s of choosing "${TEXTS.both}"`);
+  const set = await page
+    .getByText(TEXTS.done, { exact: true })
+    .waitFor({ state: 'visible', timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!set)
+    throw new StepMissing(['cropLongestTask'], `no "${TEXTS.done}" notice within 10 s of choosing "${TEXTS.both}"`);
   // Long tasks are reported once they end; give the last one a moment to arrive.
   await page.waitForTimeout(200);
-  context.samples.add(context.profile.name, 'cropLongestTask', (await page.evaluate(longestTask, { from: tap, to: await now(page) })).longest);
+  context.samples.add(
+    context.profile.name,
+    'cropLongestTask',
+    (await page.evaluate(longestTask, { from: tap, to: await now(page) })).longest,
+  );
 }
 
 /**
@@ -128,7 +171,8 @@ export async function measureAppFlow(context: FlowContext): Promise<FirstPaintBy
     for (const metric of error.metrics) context.samples.missing(context.profile.name, metric, error.message);
     context.log(`  ${context.profile.name}: ${error.message}`);
   } finally {
-    if (bench.externalRequests.length > 0) context.log(`  requests that tried to leave loopback: ${bench.externalRequests.slice(0, 3).join(', ')}`);
+    if (bench.externalRequests.length > 0)
+      context.log(`  requests that tried to leave loopback: ${bench.externalRequests.slice(0, 3).join(', ')}`);
     await bench.close();
   }
   return bytes;

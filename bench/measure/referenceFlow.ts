@@ -37,7 +37,8 @@ async function measurePlainGrid(context: FlowContext): Promise<void> {
     }
     const tap = await tapMarked(page);
     const painted = await waitInPage(page, firstTilesPainted, { since: tap, count: FIRST_TILES }, 15_000);
-    if (painted === null) context.samples.missing(context.profile.name, metric, 'the plain page painted no thumbnails within 15 s');
+    if (painted === null)
+      context.samples.missing(context.profile.name, metric, 'the plain page painted no thumbnails within 15 s');
     else context.samples.add(context.profile.name, metric, painted - tap);
   } finally {
     await bench.close();
@@ -58,7 +59,8 @@ async function measurePlainImage(context: FlowContext): Promise<void> {
     }
     const tap = await tapMarked(page);
     const full = await waitInPage(page, fullPicturePainted, { since: tap, minWidth: context.fullPictureWidth }, 15_000);
-    if (full === null) context.samples.missing(context.profile.name, metric, 'the plain page painted no full picture within 15 s');
+    if (full === null)
+      context.samples.missing(context.profile.name, metric, 'the plain page painted no full picture within 15 s');
     else context.samples.add(context.profile.name, metric, full.fullPicture - tap);
   } finally {
     await bench.close();

@@ -37,10 +37,12 @@ async function measureScaleTaps(context: FlowContext, size: ScaleSize): Promise<
     if (painted === null) return stop(['Startup', 'Gallery', 'StandIn'], `timed out: no dashboard within ${limit}`);
     context.samples.add(name, metric('Startup'), painted);
     await settle(page);
-    if (!(await page.evaluate(markTapTarget, TEXTS.carouselCard))) return stop(['Gallery', 'StandIn'], 'no carousel card on the dashboard');
+    if (!(await page.evaluate(markTapTarget, TEXTS.carouselCard)))
+      return stop(['Gallery', 'StandIn'], 'no carousel card on the dashboard');
     const tap = await tapMarked(page);
     const screenful = await waitInPage(page, screenfulPainted, tap, SCALE_STEP_TIMEOUT);
-    if (screenful === null) return stop(['Gallery', 'StandIn'], `timed out: no screenful of the grid within ${limit} of the tap`);
+    if (screenful === null)
+      return stop(['Gallery', 'StandIn'], `timed out: no screenful of the grid within ${limit} of the tap`);
     context.samples.add(name, metric('Gallery'), screenful.end - tap);
     await settle(page);
     if (!(await page.evaluate(markFirstCell))) return stop(['StandIn'], 'no grid cell to tap');

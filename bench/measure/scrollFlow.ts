@@ -1,6 +1,7 @@
 import type { CDPSession } from 'playwright-core';
+
 import { openBenchPage } from '../lib/benchPage';
-import { findScroller, longestTask, type Scroller, screenfulPainted, startFrames, stopFrames } from '../lib/inPage';
+import { findScroller, longestTask, screenfulPainted, startFrames, stopFrames, type Scroller } from '../lib/inPage';
 import { busiestGrowth, readRenderers } from '../lib/rendererMemory';
 import { percentile, type Metric } from '../lib/samples';
 import { settle, waitInPage } from '../lib/waitInPage';
@@ -34,7 +35,11 @@ export const APP_SCROLL = (galleryPath: string): ScrollTarget => ({
   cachedMemory: 'scrollMemoryCachedMB',
 });
 
-export const REFERENCE_SCROLL: ScrollTarget = { path: '/pages/plainGrid.html?all', p95: 'scrollP95Reference', memory: 'scrollMemoryReferenceMB' };
+export const REFERENCE_SCROLL: ScrollTarget = {
+  path: '/pages/plainGrid.html?all',
+  p95: 'scrollP95Reference',
+  memory: 'scrollMemoryReferenceMB',
+};
 
 /**
  * Asks the renderer to give back what it only caches (decoded images, raster tiles), as a
@@ -60,7 +65,10 @@ export async function measureScroll(context: FlowContext, target: ScrollTarget):
   const bench = await openBenchPage(context.browser, context.profile);
   const { page, cdp } = bench;
   const name = context.profile.name;
-  const metrics = [target.memory, ...[target.p95, target.longestTask, target.heap, target.cachedMemory].filter((metric) => metric !== undefined)];
+  const metrics = [
+    target.memory,
+    ...[target.p95, target.longestTask, target.heap, target.cachedMemory].filter((metric) => metric !== undefined),
+  ];
   const openTimeout = target.openTimeoutMs ?? 30_000;
   const missing = (reason: string) => {
     for (const metric of metrics) context.samples.missing(name, metric, reason);
@@ -105,7 +113,8 @@ export async function measureScroll(context: FlowContext, target: ScrollTarget):
     await purgeCaches(cdp);
     const renderersAfter = await readRenderers(context.browserSession);
     const heapAfter = await jsHeapUsed(cdp);
-    if (left(scroller) > 1) context.log(`  ${name}: the scroll stopped ${Math.round(left(scroller))} px short of where it was to end`);
+    if (left(scroller) > 1)
+      context.log(`  ${name}: the scroll stopped ${Math.round(left(scroller))} px short of where it was to end`);
     const intervals = frames.slice(1).map((time, index) => time - frames[index]);
     const p95 = percentile(intervals, 95);
     if (target.p95) {
@@ -116,9 +125,12 @@ export async function measureScroll(context: FlowContext, target: ScrollTarget):
     if (growth === undefined) context.samples.missing(name, target.memory, 'the renderer process could not be read');
     else context.samples.add(name, target.memory, growth / (1024 * 1024));
     const cachedGrowth = busiestGrowth(renderersBefore, renderersCached);
-    if (target.cachedMemory && cachedGrowth !== undefined) context.samples.add(name, target.cachedMemory, cachedGrowth / (1024 * 1024));
-    if (target.longestTask) context.samples.add(name, target.longestTask, (await page.evaluate(longestTask, { from, to })).longest);
-    if (target.heap && heapBefore !== undefined && heapAfter !== undefined) context.samples.add(name, target.heap, (heapAfter - heapBefore) / (1024 * 1024));
+    if (target.cachedMemory && cachedGrowth !== undefined)
+      context.samples.add(name, target.cachedMemory, cachedGrowth / (1024 * 1024));
+    if (target.longestTask)
+      context.samples.add(name, target.longestTask, (await page.evaluate(longestTask, { from, to })).longest);
+    if (target.heap && heapBefore !== undefined && heapAfter !== undefined)
+      context.samples.add(name, target.heap, (heapAfter - heapBefore) / (1024 * 1024));
   } finally {
     await bench.close();
   }

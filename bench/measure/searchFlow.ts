@@ -25,7 +25,12 @@ function marker(slot: number): string {
  * input event), alternating between two queries with disjoint hits, so each one's rows are new;
  * the figure runs from the input event to the frame that shows the new rows.
  */
-export async function measureSearch(context: FlowContext, activities: number, metric: Metric, queries: number): Promise<void> {
+export async function measureSearch(
+  context: FlowContext,
+  activities: number,
+  metric: Metric,
+  queries: number,
+): Promise<void> {
   const bench = await openBenchPage(context.browser, context.profile);
   const { page } = bench;
   const name = context.profile.name;
@@ -43,7 +48,12 @@ export async function measureSearch(context: FlowContext, activities: number, me
     }
     await action.tap();
     const field = page.getByPlaceholder('Search', { exact: true });
-    if (!(await field.waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false))) {
+    if (
+      !(await field.waitFor({ state: 'visible', timeout: 5000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
       context.samples.missing(name, metric, 'no search field after the search action');
       return;
     }
@@ -60,7 +70,9 @@ export async function measureSearch(context: FlowContext, activities: number, me
       } else {
         // One query that never shows its rows costs that sample; three in a row end the figure.
         missedInARow += 1;
-        context.log(`  ${name}: query ${query + 1} ("${QUERIES[slot]}") over ${activities} activities showed no new rows within 5 s`);
+        context.log(
+          `  ${name}: query ${query + 1} ("${QUERIES[slot]}") over ${activities} activities showed no new rows within 5 s`,
+        );
         if (missedInARow === 3) {
           context.samples.missing(name, metric, `three queries in a row showed no new rows within 5 s`);
           return;

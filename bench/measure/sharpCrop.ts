@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
+
 import { CROPPED_FILE } from '../lib/benchPage';
 
 export interface CropRect {
@@ -15,7 +16,12 @@ export interface CropRect {
 export function centredCrop(aspect: number, width: number, height: number): CropRect {
   const frameWidth = width / height > aspect ? Math.round(height * aspect) : width;
   const frameHeight = width / height > aspect ? height : Math.round(width / aspect);
-  return { left: Math.round((width - frameWidth) / 2), top: Math.round((height - frameHeight) / 2), width: frameWidth, height: frameHeight };
+  return {
+    left: Math.round((width - frameWidth) / 2),
+    top: Math.round((height - frameHeight) / 2),
+    width: frameWidth,
+    height: frameHeight,
+  };
 }
 
 /** JPEG quality of the app's crop (canvas quality 0.95). */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+
 import { openBenchPage } from '../lib/benchPage';
 import { interactionDurations, markFirstCell, markTapTarget, textPaintTime } from '../lib/inPage';
 import { percentile } from '../lib/samples';
@@ -21,11 +22,27 @@ interface Step {
   ready(page: Page): Promise<boolean>;
 }
 
-const shown = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: STEP_TIMEOUT }).then(() => true, () => false);
-const gone = (locator: Locator) => locator.waitFor({ state: 'detached', timeout: STEP_TIMEOUT }).then(() => true, () => false);
-const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+const shown = (locator: Locator) =>
+  locator.waitFor({ state: 'visible', timeout: STEP_TIMEOUT }).then(
+    () => true,
+    () => false,
+  );
+const gone = (locator: Locator) =>
+  locator.waitFor({ state: 'detached', timeout: STEP_TIMEOUT }).then(
+    () => true,
+    () => false,
+  );
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 const noViewTransition = (page: Page) =>
-  page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'), undefined, { timeout: STEP_TIMEOUT }).then(() => true, () => false);
+  page
+    .waitForFunction(() => !document.documentElement.matches(':active-view-transition'), undefined, {
+      timeout: STEP_TIMEOUT,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
 
 /** A finger dragging across the pager from right to left, through the DevTools touch input. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -36,7 +53,10 @@ async function swipeLeft(page: Page): Promise<void> {
   const to = Math.round(width * 0.15);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(from + ((to - from) * step) / 8), y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(from + ((to - from) * step) / 8), y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -49,7 +69,8 @@ const STEPS: readonly Step[] = [
     name: 'card',
     inputs: 1,
     act: async (page) => {
-      if (!(await page.evaluate(markTapTarget, TEXTS.carouselCard))) throw new Error(`no carousel card "${TEXTS.carouselCard}"`);
+      if (!(await page.evaluate(markTapTarget, TEXTS.carouselCard)))
+        throw new Error(`no carousel card "${TEXTS.carouselCard}"`);
       await tapMarked(page);
     },
     ready: (page) => shown(page.locator('[data-tile="0"][data-state="ready"]')),
@@ -128,7 +149,8 @@ export async function measureWalk(context: FlowContext): Promise<WalkResult> {
   const slowest = new Map<string, number>();
   try {
     await page.goto(`${context.origin}/`);
-    if ((await waitInPage(page, textPaintTime, TEXTS.titleBlock, 30_000)) === null) throw new Error('the dashboard was not painted within 30 s');
+    if ((await waitInPage(page, textPaintTime, TEXTS.titleBlock, 30_000)) === null)
+      throw new Error('the dashboard was not painted within 30 s');
     const durations: number[] = [];
     for (const step of STEPS) {
       await settle(page, 2000);
@@ -139,10 +161,14 @@ export async function measureWalk(context: FlowContext): Promise<WalkResult> {
       await page.waitForTimeout(300);
       const to = await page.evaluate(() => performance.now());
       const measured = await page.evaluate(interactionDurations, { from, to });
-      const stepDurations = [...measured, ...Array<number>(Math.max(0, step.inputs - measured.length)).fill(UNREPORTED_MS)];
+      const stepDurations = [
+        ...measured,
+        ...Array<number>(Math.max(0, step.inputs - measured.length)).fill(UNREPORTED_MS),
+      ];
       durations.push(...stepDurations);
       slowest.set(step.name, Math.max(...stepDurations));
-      if (!ready) throw new Error(`the walk stopped: "${step.name}" did not show its screen within ${STEP_TIMEOUT / 1000} s`);
+      if (!ready)
+        throw new Error(`the walk stopped: "${step.name}" did not show its screen within ${STEP_TIMEOUT / 1000} s`);
     }
     const p95 = percentile(durations, 95);
     if (p95 !== undefined) context.samples.add(name, 'walkP95', p95);

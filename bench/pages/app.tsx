@@ -1,6 +1,6 @@
+import { GALLERY_PATH } from '../lib/appAssets';
 import { loadAppConfig, mountRootView } from './appRoot';
 import { generatedConfig, generatedGallery } from './generatedConfig';
-import { GALLERY_PATH } from '../lib/appAssets';
 
 // The app's own root view over a generated configuration: ?activities=N tagged activities (the
 // search figures) or ?pictures=N gallery pictures (the scale figures); ?open starts in the gallery.

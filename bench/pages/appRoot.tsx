@@ -1,6 +1,8 @@
 import '../../src/startup/fonts';
+
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import type { AppConfig } from '../../src/config/AppConfig';
 import { ActivityHub } from '../../src/shell/ActivityHub';
 import { MemoryHistory } from '../../src/shell/MemoryHistory';

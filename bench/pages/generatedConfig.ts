@@ -12,7 +12,8 @@ function generatedTags(index: number): readonly string[] {
   const slot = queryOfGenerated(index);
   const first = slot === undefined ? OTHER_FIRST_WORDS[index % OTHER_FIRST_WORDS.length] : QUERIES[slot];
   const tags = [first, 'gallery', `set ${index}`];
-  for (let n = tags.length; n < TAGS_PER_ACTIVITY; n++) tags.push(`${WORDS[(index + n) % WORDS.length]} ${(index * 131 + n) % 997}`);
+  for (let n = tags.length; n < TAGS_PER_ACTIVITY; n++)
+    tags.push(`${WORDS[(index + n) % WORDS.length]} ${(index * 131 + n) % 997}`);
   return Object.freeze(tags);
 }
 
@@ -37,7 +38,9 @@ export function generatedConfig(base: AppConfig, taggedActivities: number): AppC
 }
 
 function taggedGallery(config: AppConfig): GalleryConfig {
-  const gallery = config.activities.find((entry) => entry.config.kind === 'gallery' && entry.config.searchTags.length > 0);
+  const gallery = config.activities.find(
+    (entry) => entry.config.kind === 'gallery' && entry.config.searchTags.length > 0,
+  );
   if (!gallery) throw new Error('The configuration has no tagged gallery to copy.');
   return gallery.config as GalleryConfig;
 }
@@ -54,9 +57,19 @@ export function generatedGallery(base: AppConfig, count: number): AppConfig {
   for (let index = 0; index < count; index++) {
     const original = configured[index % configured.length];
     const round = Math.floor(index / configured.length);
-    pictures.push(round === 0 ? original : Object.freeze({ ...original, title: `${original.title} (${round + 1})`, fileName: `${round + 1}_${original.fileName}` }));
+    pictures.push(
+      round === 0
+        ? original
+        : Object.freeze({
+            ...original,
+            title: `${original.title} (${round + 1})`,
+            fileName: `${round + 1}_${original.fileName}`,
+          }),
+    );
   }
   const gallery: GalleryConfig = Object.freeze({ ...source, pictures: Object.freeze(pictures) });
-  const activities = base.activities.map((entry) => (entry.config === source ? Object.freeze({ ...entry, config: gallery }) : entry));
+  const activities = base.activities.map((entry) =>
+    entry.config === source ? Object.freeze({ ...entry, config: gallery }) : entry,
+  );
   return Object.freeze({ ...base, activities: Object.freeze(activities) });
 }

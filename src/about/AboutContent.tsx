@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+
 import type { AboutConfig } from '@/config/AppConfig';
-import { openBuilderHub } from '@/dashboard/links';
-import { cssColor } from '@/ui/color';
-import { textStyle } from '@/ui/textStyle';
-import { useThemeConfig } from '@/ui/ActivityTheme';
 import { withOpacity } from '@/config/themes';
+import { openBuilderHub } from '@/dashboard/links';
 import { useAppServices } from '@/shell/AppServices';
 import { FOCUS_RING } from '@/shell/focusRing';
+import { useThemeConfig } from '@/ui/ActivityTheme';
+import { cssColor } from '@/ui/color';
+import { textStyle } from '@/ui/textStyle';
 
 /** The about screen's body: the version line, the app's name, the author and the builder's page. */
 export function AboutContent({ config }: { readonly config: AboutConfig }) {
@@ -28,13 +29,18 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
         bgcolor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
       }}
     >
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Box
+        sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      >
         <Box sx={{ height: 32, flex: 'none' }} />
         <Typography component="p" sx={textStyle(styles.labelSmall)}>
           {`VERSION ${app.builderVersion} / ${app.appVersion}`}
         </Typography>
         <Box sx={{ height: 24, flex: 'none' }} />
-        <Typography component="h2" sx={{ px: '16px', pb: '16px', ...textStyle(styles.headlineMedium), color: cssColor(onBackground) }}>
+        <Typography
+          component="h2"
+          sx={{ px: '16px', pb: '16px', ...textStyle(styles.headlineMedium), color: cssColor(onBackground) }}
+        >
           {app.appName}
         </Typography>
         <Box sx={{ height: 4, flex: 'none' }} />

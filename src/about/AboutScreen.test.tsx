@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { renderApp } from '@/test/renderApp';
+
 import { aboutContent } from './aboutContent';
 
 // The body's code is here ahead, as the app fetches it once its first screen is idle.
@@ -22,7 +24,13 @@ describe('AboutScreen', () => {
     await waitFor(() => expect(app.platform.record.launched).toHaveLength(1));
     expect(app.platform.record.launched[0]).toEqual({
       url: 'https://builder.example/hub/0123456789abcdef0123456789abcdef/',
-      options: { useWebView: false, enableJavaScript: false, enableDomStorage: false, universalLinksOnly: false, headers: {} },
+      options: {
+        useWebView: false,
+        enableJavaScript: false,
+        enableDomStorage: false,
+        universalLinksOnly: false,
+        headers: {},
+      },
     });
   });
 

@@ -1,7 +1,8 @@
 import type { AboutConfig } from '@/config/AppConfig';
-import { RequiredModule } from '@/ui/RequiredModule';
-import { aboutContent } from './aboutContent';
 import { ActivityScaffold } from '@/shell/ActivityScaffold';
+import { RequiredModule } from '@/ui/RequiredModule';
+
+import { aboutContent } from './aboutContent';
 
 /**
  * The about activity: the app's name, version line, author and the builder's page. Until the

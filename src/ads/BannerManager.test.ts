@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest';
+
 import type { ActivityConfig, BannerAdConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { ActivityHub } from '@/shell/ActivityHub';
+
 import { BannerManager } from './BannerManager';
 import { shuffle } from './shuffle';
 
 const gallery = buildAppConfig(TEST_SETTINGS).activities.find((a) => a.kind === 'gallery')!.config;
-const unit = (adUnitId: string): BannerAdConfig => ({ kind: 'applovinBanner', adUnitId, sdkKey: TEST_SETTINGS.applovinSdkKey });
+const unit = (adUnitId: string): BannerAdConfig => ({
+  kind: 'applovinBanner',
+  adUnitId,
+  sdkKey: TEST_SETTINGS.applovinSdkKey,
+});
 
 /** Answers the given draws in turn. */
-const draws = (...values: number[]) => () => values.shift() ?? 0;
+const draws =
+  (...values: number[]) =>
+  () =>
+    values.shift() ?? 0;
 
 describe('shuffle', () => {
   it('swaps from the end down with the drawn index (Fisher–Yates)', () => {
@@ -50,7 +59,11 @@ describe('BannerManager', () => {
 
   it.each([
     ['no units', [], gallery],
-    ['kinds without applovinBanner', [unit('1111111111111111')], { ...gallery, bannerAdKinds: ['otherBanner'] } as ActivityConfig],
+    [
+      'kinds without applovinBanner',
+      [unit('1111111111111111')],
+      { ...gallery, bannerAdKinds: ['otherBanner'] } as ActivityConfig,
+    ],
   ])('gives no banner with %s', (_label, units, activity) => {
     const manager = new BannerManager();
     units.forEach((u) => manager.addUnit(u));

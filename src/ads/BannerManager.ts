@@ -1,5 +1,6 @@
 import type { ActivityConfig, BannerAdConfig } from '@/config/AppConfig';
 import type { ActivityHub, ActivityListener } from '@/shell/ActivityHub';
+
 import { APPLOVIN_BANNER } from './adKinds';
 import { shuffle } from './shuffle';
 

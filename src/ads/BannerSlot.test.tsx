@@ -1,17 +1,23 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
+
 import { aboutContent } from '@/about/aboutContent';
+import { TEST_SETTINGS } from '@/config/testSettings';
+import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { ActivityHub } from '@/shell/ActivityHub';
 import { renderApp } from '@/test/renderApp';
-import { TEST_SETTINGS } from '@/config/testSettings';
+
 import { BannerManager } from './BannerManager';
 
 const BANNER_UNIT = TEST_SETTINGS.applovinBannerUnit;
 
 function hubWithBanner(): ActivityHub {
   const hub = new ActivityHub();
-  BannerManager.of(hub).addUnit({ kind: 'applovinBanner', adUnitId: BANNER_UNIT, sdkKey: TEST_SETTINGS.applovinSdkKey });
+  BannerManager.of(hub).addUnit({
+    kind: 'applovinBanner',
+    adUnitId: BANNER_UNIT,
+    sdkKey: TEST_SETTINGS.applovinSdkKey,
+  });
   return hub;
 }
 

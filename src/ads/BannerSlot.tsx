@@ -1,10 +1,13 @@
 import { useEffect, useRef } from 'react';
+
 import type { ActivityConfig } from '@/config/AppConfig';
 import type { AdSdk, BannerListener } from '@/platform/ads/AdSdk';
 import { useAppServices } from '@/shell/AppServices';
-import { cssColor } from '@/ui/color';
 import { useThemeConfig } from '@/ui/ActivityTheme';
+import { cssColor } from '@/ui/color';
+
 import { BannerManager } from './BannerManager';
+
 import './BannerSlot.css';
 
 /** Banner events change nothing in the app: a banner that fails leaves its space empty. */
@@ -39,7 +42,12 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
   if (!activity.bannerEnabled) return null;
   const unit = BannerManager.of(hub).chooseBanner(activity);
   return (
-    <aside aria-label="Advertisement" data-testid="banner-slot" className="dw-banner-slot" style={{ backgroundColor: cssColor(theme.screenColor) }}>
+    <aside
+      aria-label="Advertisement"
+      data-testid="banner-slot"
+      className="dw-banner-slot"
+      style={{ backgroundColor: cssColor(theme.screenColor) }}
+    >
       {unit && <BannerView key={unit.adUnitId} adSdk={platform.adSdk} adUnitId={unit.adUnitId} />}
     </aside>
   );

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '@/config/buildAppConfig';
+
 import type { ActivityConfig, InterstitialAdConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { onDebugLog } from '@/lib/log';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { FakeClock } from '@/platform/clock/FakeClock';
+
 import { InterstitialManager, type UsageSwitches } from './InterstitialManager';
 
 const config = buildAppConfig(TEST_SETTINGS);
@@ -97,7 +99,10 @@ describe('InterstitialManager offer', () => {
 
   it.each([
     ['an empty interstitialAdKinds', about],
-    ['kinds without applovinInterstitial', { ...gallery, interstitialAdKinds: ['otherInterstitial'] } as ActivityConfig],
+    [
+      'kinds without applovinInterstitial',
+      { ...gallery, interstitialAdKinds: ['otherInterstitial'] } as ActivityConfig,
+    ],
   ])('never shows for %s', async (_label, activity) => {
     const { sdk, manager, loadAll } = setup();
     loadAll();

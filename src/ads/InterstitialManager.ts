@@ -2,6 +2,7 @@ import type { ActivityConfig, InterstitialAdConfig } from '@/config/AppConfig';
 import type { AdSdk } from '@/platform/ads/AdSdk';
 import type { Clock } from '@/platform/clock/Clock';
 import type { ActivityListener } from '@/shell/ActivityHub';
+
 import { APPLOVIN_INTERSTITIAL } from './adKinds';
 import { InterstitialUnit, type InterstitialOwner } from './InterstitialUnit';
 

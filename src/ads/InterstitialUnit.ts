@@ -1,7 +1,7 @@
 import type { InterstitialAdConfig } from '@/config/AppConfig';
+import { debugLog } from '@/lib/log';
 import type { AdSdk, InterstitialListener } from '@/platform/ads/AdSdk';
 import type { Clock } from '@/platform/clock/Clock';
-import { debugLog } from '@/lib/log';
 
 /** What a unit tells the manager that owns it. */
 export interface InterstitialOwner {

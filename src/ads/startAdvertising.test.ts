@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { onDebugLog } from '@/lib/log';
-import type { Platform } from '@/platform/Platform';
-import { createFakePlatform } from '@/platform/createFakePlatform';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
+import { createFakePlatform } from '@/platform/createFakePlatform';
+import type { Platform } from '@/platform/Platform';
 import { ActivityHub, type ActivityListener } from '@/shell/ActivityHub';
+
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { startAdvertising } from './startAdvertising';
@@ -55,8 +57,22 @@ function setup(overrides: Partial<Platform> = {}, config: AppConfig = CONFIG) {
   const hub = new RecordingHub();
   /** The kinds of listener added to the hub, in order. */
   const listenerKinds = () =>
-    hub.added.map((listener) => (listener instanceof InterstitialManager ? 'interstitials' : listener instanceof BannerManager ? 'banners' : 'other'));
-  return { sdk, platform, hub, pings, trackingRequests, listenerKinds, run: () => startAdvertising({ config, platform, hub }) };
+    hub.added.map((listener) =>
+      listener instanceof InterstitialManager
+        ? 'interstitials'
+        : listener instanceof BannerManager
+          ? 'banners'
+          : 'other',
+    );
+  return {
+    sdk,
+    platform,
+    hub,
+    pings,
+    trackingRequests,
+    listenerKinds,
+    run: () => startAdvertising({ config, platform, hub }),
+  };
 }
 
 describe('startAdvertising', () => {

@@ -1,8 +1,9 @@
 import type { AppConfig, BannerAdConfig, InterstitialAdConfig, OtherAdConfig } from '@/config/AppConfig';
-import type { Platform } from '@/platform/Platform';
 import { debugLog } from '@/lib/log';
+import type { Platform } from '@/platform/Platform';
 import type { ActivityHub } from '@/shell/ActivityHub';
 import { UsagePingService } from '@/telemetry/usage/UsagePingService';
+
 import { APPLOVIN_BANNER, APPLOVIN_INTERSTITIAL } from './adKinds';
 import { BannerManager } from './BannerManager';
 import { DEFAULT_INTERSTITIAL_INTERVAL_MS, InterstitialManager } from './InterstitialManager';

@@ -1,6 +1,6 @@
+import { debugLog } from '@/lib/log';
 import type { AdSdk } from '@/platform/ads/AdSdk';
 import type { Clock } from '@/platform/clock/Clock';
-import { debugLog } from '@/lib/log';
 
 /** The longest the start-up waits for the SDK. */
 export const SDK_START_LIMIT_MS = 3000;

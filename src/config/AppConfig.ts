@@ -1,6 +1,6 @@
-import type { PictureList } from './Picture';
-import type { TextStyleSpec, ThemeConfig, IconStyle, Argb } from './ThemeConfig';
 import type { CacheSlot } from './CacheSlot';
+import type { PictureList } from './Picture';
+import type { Argb, IconStyle, TextStyleSpec, ThemeConfig } from './ThemeConfig';
 
 /** An icon glyph of a named icon font. */
 export interface IconRef {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { CarouselCardConfig, DashboardConfig, DrawerActivityLink, GalleryConfig } from './AppConfig';
-import { CAROUSEL_CARD_KEY, DASHBOARD_PATH, GALLERY_PATH, buildAppConfig } from './buildAppConfig';
+import { buildAppConfig, CAROUSEL_CARD_KEY, DASHBOARD_PATH, GALLERY_PATH } from './buildAppConfig';
 import { TEST_SETTINGS } from './testSettings';
 import { baseTheme, dashboardTheme, galleryTheme } from './themes';
 
@@ -27,9 +28,12 @@ describe('the app configuration', () => {
     expect(titles[130]).toBe('black 1');
     expect(titles[131]).toBe('black 132');
     expect(new Set(titles).size).toBe(132);
-    expect(gallery.pictures[0]?.image).toBe('downloaded_assets/photogallery_1625640511_374a28471f/file_1669343322295.jpg');
+    expect(gallery.pictures[0]?.image).toBe(
+      'downloaded_assets/photogallery_1625640511_374a28471f/file_1669343322295.jpg',
+    );
     expect(new Set(gallery.pictures.map((picture) => picture.image)).size).toBe(132);
-    for (const picture of gallery.pictures) expect(picture.image).toMatch(/^downloaded_assets\/photogallery_1625640511_374a28471f\/file_\d{13}\.jpg$/);
+    for (const picture of gallery.pictures)
+      expect(picture.image).toMatch(/^downloaded_assets\/photogallery_1625640511_374a28471f\/file_\d{13}\.jpg$/);
   });
 
   it('tags the gallery with "photo", "gallery" and every title twice in a row', () => {
@@ -60,7 +64,9 @@ describe('the app configuration', () => {
     expect(Object.isFrozen(config)).toBe(true);
     expect(Object.isFrozen(gallery.pictures[0])).toBe(true);
     const again = buildAppConfig(TEST_SETTINGS);
-    expect(again.activities.map((entry) => entry.config.searchTags)).toEqual(config.activities.map((entry) => entry.config.searchTags));
+    expect(again.activities.map((entry) => entry.config.searchTags)).toEqual(
+      config.activities.map((entry) => entry.config.searchTags),
+    );
     expect(again.usagePing).toEqual(config.usagePing);
   });
 });

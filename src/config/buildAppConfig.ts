@@ -16,11 +16,11 @@ import type {
   TitleBlockConfig,
   UsagePingConfig,
 } from './AppConfig';
+import { CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_IMAGE_PATHS, GALLERY_PATH } from './assetPaths';
+import { CacheSlot } from './CacheSlot';
 import type { Picture } from './Picture';
 import type { Settings } from './settings';
-import { CacheSlot } from './CacheSlot';
 import { baseTheme, dashboardTheme, galleryTheme } from './themes';
-import { CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_IMAGE_PATHS, GALLERY_PATH } from './assetPaths';
 
 export const DASHBOARD_PATH = '/dashboard_1625639765_46f5b666f7';
 export const ABOUT_PATH = '/about';
@@ -33,7 +33,12 @@ const APPLOVIN_BANNER = 'applovinBanner';
 const APPLOVIN_INTERSTITIAL = 'applovinInterstitial';
 
 function fontAwesomeIcon(codePoint: number): IconRef {
-  return Object.freeze({ codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false });
+  return Object.freeze({
+    codePoint,
+    fontFamily: 'FontAwesome5_Solid',
+    fontPackage: 'font_awesome_flutter',
+    matchTextDirection: false,
+  });
 }
 
 /** Picture numbers by position: 131 down to 1, then 132. */
@@ -139,7 +144,10 @@ function buildAbout(settings: Settings): AboutConfig {
     author: settings.aboutAuthor,
     link: settings.aboutLink,
     carriedOptionals: Object.freeze([undefined, undefined, undefined, undefined, undefined]),
-    carriedLists: Object.freeze([Object.freeze([]), Object.freeze([])]) as readonly [readonly unknown[], readonly unknown[]],
+    carriedLists: Object.freeze([Object.freeze([]), Object.freeze([])]) as readonly [
+      readonly unknown[],
+      readonly unknown[],
+    ],
   });
 }
 
@@ -155,8 +163,22 @@ function buildCarouselCard(gallery: GalleryConfig): CarouselCardConfig {
     image: CAROUSEL_CARD_IMAGE,
     title: gallery.title,
     subtitle: '',
-    subtitleStyle: Object.freeze({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, italic: false, color: 0x00000000, inherit: true }),
-    titleStyle: Object.freeze({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, italic: false, color: 0xffffffff, inherit: true }),
+    subtitleStyle: Object.freeze({
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      italic: false,
+      color: 0x00000000,
+      inherit: true,
+    }),
+    titleStyle: Object.freeze({
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    }),
     bandColor: 0x00f1f7f5,
     carriedFlag: false,
     iconStyle: Object.freeze({ color: 0xff000000, opacity: 1, size: 20 }),
@@ -169,8 +191,22 @@ function buildTitleBlock(): TitleBlockConfig {
     kind: 'titleBlock',
     text: 'Collection',
     span: Object.freeze({ crossAxisCellCount: 4 }),
-    titleStyle: Object.freeze({ fontFamily: 'Lato', fontSize: 30, fontWeight: 700, italic: false, color: 0xffffffff, inherit: true }),
-    secondStyle: Object.freeze({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, italic: true, color: 0xffff0000, inherit: true }),
+    titleStyle: Object.freeze({
+      fontFamily: 'Lato',
+      fontSize: 30,
+      fontWeight: 700,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    }),
+    secondStyle: Object.freeze({
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      italic: true,
+      color: 0xffff0000,
+      inherit: true,
+    }),
     inset: Object.freeze({ left: 10, top: 20, right: 0, bottom: 20 }),
   });
 }
@@ -189,9 +225,17 @@ function placements(entries: readonly [string, PlacedItem][]): ReadonlyMap<strin
   return new Map(entries);
 }
 
-function buildActivities(gallery: GalleryConfig, dashboard: DashboardConfig, about: AboutConfig): readonly ActivityEntry[] {
+function buildActivities(
+  gallery: GalleryConfig,
+  dashboard: DashboardConfig,
+  about: AboutConfig,
+): readonly ActivityEntry[] {
   return Object.freeze([
-    Object.freeze({ kind: 'gallery', config: gallery, placements: placements([[CAROUSEL_CARD_KEY, buildCarouselCard(gallery)]]) }),
+    Object.freeze({
+      kind: 'gallery',
+      config: gallery,
+      placements: placements([[CAROUSEL_CARD_KEY, buildCarouselCard(gallery)]]),
+    }),
     Object.freeze({
       kind: 'dashboard',
       config: dashboard,
@@ -207,9 +251,17 @@ function buildActivities(gallery: GalleryConfig, dashboard: DashboardConfig, abo
 function buildDrawer(gallery: GalleryConfig, dashboard: DashboardConfig): DrawerConfig {
   return Object.freeze({
     items: Object.freeze([
-      Object.freeze({ kind: 'link', activity: dashboard, flags: Object.freeze([true, false]) as readonly [boolean, boolean] }),
+      Object.freeze({
+        kind: 'link',
+        activity: dashboard,
+        flags: Object.freeze([true, false]) as readonly [boolean, boolean],
+      }),
       Object.freeze({ kind: 'divider', sizes: Object.freeze([10.0, 1.0, 15.0]) as readonly [number, number, number] }),
-      Object.freeze({ kind: 'link', activity: gallery, flags: Object.freeze([true, false]) as readonly [boolean, boolean] }),
+      Object.freeze({
+        kind: 'link',
+        activity: gallery,
+        flags: Object.freeze([true, false]) as readonly [boolean, boolean],
+      }),
     ]),
     headerTitle: 'Header Title',
     headerSubtitle: '',
@@ -232,7 +284,11 @@ export function buildAppConfig(settings: Settings): AppConfig {
     Object.freeze({ kind: APPLOVIN_BANNER, adUnitId: settings.applovinBannerUnit, sdkKey: settings.applovinSdkKey }),
   ]);
   const interstitialAds: readonly InterstitialAdConfig[] = Object.freeze([
-    Object.freeze({ kind: APPLOVIN_INTERSTITIAL, adUnitId: settings.applovinInterstitialUnit, sdkKey: settings.applovinSdkKey }),
+    Object.freeze({
+      kind: APPLOVIN_INTERSTITIAL,
+      adUnitId: settings.applovinInterstitialUnit,
+      sdkKey: settings.applovinSdkKey,
+    }),
   ]);
   const drawer = buildDrawer(gallery, dashboard);
   const otherAds: readonly OtherAdConfig[] = Object.freeze([]);
@@ -263,7 +319,11 @@ export function buildAppConfig(settings: Settings): AppConfig {
     analyticsKeyAndroid: settings.analyticsKeyAndroid,
     analyticsKeyIos: settings.analyticsKeyIos,
     storeListing: Object.freeze({ flag: false, first: 0, second: 0, storeId: appId, secondStoreId: '' }),
-    crashReport: Object.freeze({ userId: settings.crashUserId, dsn: settings.sentryDsn, environment: settings.sentryEnvironment }),
+    crashReport: Object.freeze({
+      userId: settings.crashUserId,
+      dsn: settings.sentryDsn,
+      environment: settings.sentryEnvironment,
+    }),
     carriedLastFlag: false,
     storeHost: settings.storeHost,
     reachabilityHost: settings.reachabilityHost,

@@ -2,7 +2,12 @@ import type { Settings } from './settings';
 
 /** Hosts the analytics web SDK loads its script from and reports to. */
 const ANALYTICS_SCRIPT_HOSTS = ['https://www.googletagmanager.com'];
-const ANALYTICS_CONNECT_HOSTS = ['https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://www.googletagmanager.com'];
+const ANALYTICS_CONNECT_HOSTS = [
+  'https://*.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://www.googletagmanager.com',
+];
 
 function originOf(url: string): string {
   return new URL(url).origin;
@@ -23,7 +28,12 @@ function reachabilityOrigin(host: string): string {
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const analytics = Object.keys(settings.firebaseWebOptions).length > 0;
-  const connect = new Set(["'self'", originOf(settings.usageServerUrl), originOf(settings.sentryDsn), reachabilityOrigin(settings.reachabilityHost)]);
+  const connect = new Set([
+    "'self'",
+    originOf(settings.usageServerUrl),
+    originOf(settings.sentryDsn),
+    reachabilityOrigin(settings.reachabilityHost),
+  ]);
   if (analytics) for (const host of ANALYTICS_CONNECT_HOSTS) connect.add(host);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],

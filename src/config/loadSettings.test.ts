@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { buildEnvironment } from './loadSettings';
 import { SETTING_NAMES } from './settings';
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CRASH_SAMPLE_RATE, NOT_IN_THIS_TARGET, SHOWN_VALUE_LIMIT, SettingsError, readSettings, shownValue, type SettingsSource } from './settings';
+
+import {
+  CRASH_SAMPLE_RATE,
+  NOT_IN_THIS_TARGET,
+  readSettings,
+  SettingsError,
+  SHOWN_VALUE_LIMIT,
+  shownValue,
+  type SettingsSource,
+} from './settings';
 
 const VALID: SettingsSource = {
   VITE_USAGE_SERVER_URL: 'https://usage.example',
@@ -31,7 +40,12 @@ function problemsOf(changes: SettingsSource): string {
 describe('readSettings', () => {
   it('accepts well-formed settings, defaults the environment and the sample rate, and collects the Firebase options', () => {
     const apiKey = `AIza${'x'.repeat(35)}`;
-    const settings = readSettings({ ...VALID, VITE_FIREBASE_API_KEY: apiKey, VITE_FIREBASE_PROJECT_ID: 'duskwall-web', VITE_FIREBASE_APP_ID: '' });
+    const settings = readSettings({
+      ...VALID,
+      VITE_FIREBASE_API_KEY: apiKey,
+      VITE_FIREBASE_PROJECT_ID: 'duskwall-web',
+      VITE_FIREBASE_APP_ID: '',
+    });
     expect(settings.sentryEnvironment).toBe('production');
     expect(settings.crashSampleRate).toBe(CRASH_SAMPLE_RATE);
     expect(settings.firebaseWebOptions).toEqual({ apiKey, projectId: 'duskwall-web' });
@@ -41,16 +55,28 @@ describe('readSettings', () => {
   it('leaves the keys only the native SDKs read out of a web build, and needs them for a native one', () => {
     const web = readSettings(VALID);
     expect(web.target).toBe('web');
-    expect([web.applovinSdkKey, web.analyticsKeyAndroid, web.analyticsKeyIos]).toEqual([NOT_IN_THIS_TARGET, NOT_IN_THIS_TARGET, NOT_IN_THIS_TARGET]);
-    const withoutKeys = { ...VALID, VITE_APPLOVIN_SDK_KEY: undefined, VITE_ANALYTICS_KEY_ANDROID: undefined, VITE_ANALYTICS_KEY_IOS: undefined };
+    expect([web.applovinSdkKey, web.analyticsKeyAndroid, web.analyticsKeyIos]).toEqual([
+      NOT_IN_THIS_TARGET,
+      NOT_IN_THIS_TARGET,
+      NOT_IN_THIS_TARGET,
+    ]);
+    const withoutKeys = {
+      ...VALID,
+      VITE_APPLOVIN_SDK_KEY: undefined,
+      VITE_ANALYTICS_KEY_ANDROID: undefined,
+      VITE_ANALYTICS_KEY_IOS: undefined,
+    };
     expect(readSettings(withoutKeys).usageAppUuid).toBe(VALID.VITE_USAGE_APP_UUID);
     const native = readSettings({ ...VALID, VITE_TARGET: 'native' });
     expect(native.applovinSdkKey).toBe(VALID.VITE_APPLOVIN_SDK_KEY);
     expect(native.analyticsKeyIos).toBe(VALID.VITE_ANALYTICS_KEY_IOS);
     const message = problemsOf({ ...withoutKeys, VITE_TARGET: 'native' });
-    for (const name of ['VITE_APPLOVIN_SDK_KEY', 'VITE_ANALYTICS_KEY_ANDROID', 'VITE_ANALYTICS_KEY_IOS']) expect(message).toContain(`${name} is missing`);
+    for (const name of ['VITE_APPLOVIN_SDK_KEY', 'VITE_ANALYTICS_KEY_ANDROID', 'VITE_ANALYTICS_KEY_IOS'])
+      expect(message).toContain(`${name} is missing`);
     // A web build still refuses a malformed key it was given.
-    expect(problemsOf({ VITE_ANALYTICS_KEY_IOS: 'short' })).toContain('VITE_ANALYTICS_KEY_IOS has the wrong form; expected');
+    expect(problemsOf({ VITE_ANALYTICS_KEY_IOS: 'short' })).toContain(
+      'VITE_ANALYTICS_KEY_IOS has the wrong form; expected',
+    );
   });
 
   it.each([
@@ -85,7 +111,9 @@ describe('readSettings', () => {
   });
 
   it('refuses a Firebase setting that is no web option, and never shows the Firebase API key', () => {
-    expect(problemsOf({ VITE_FIREBASE_APIKEY: 'x' })).toContain('VITE_FIREBASE_APIKEY is not a Firebase web option; expected one of VITE_FIREBASE_API_KEY');
+    expect(problemsOf({ VITE_FIREBASE_APIKEY: 'x' })).toContain(
+      'VITE_FIREBASE_APIKEY is not a Firebase web option; expected one of VITE_FIREBASE_API_KEY',
+    );
     const message = problemsOf({ VITE_FIREBASE_API_KEY: 'AIza-too-short' });
     expect(message).toContain('VITE_FIREBASE_API_KEY has the wrong form; expected');
     expect(message).not.toContain('AIza-too-short');
@@ -130,11 +158,41 @@ describe('readSettings', () => {
   });
 
   it.each([
-    ['credentials in a URL', 'VITE_USAGE_SERVER_URL', 'https://deploy:hunter22@usage.example', ['hunter22', 'deploy'], '"https://***@usage.example"'],
-    ['credentials before a host', 'VITE_REACHABILITY_HOST', 'ops:hunter22@reach.example', ['hunter22'], '"***@reach.example"'],
-    ['a line break', 'VITE_STORE_HOST', 'play.google.com\n- VITE_SENTRY_DSN is fine', ['\n- VITE_SENTRY_DSN'], '"play.google.com\\u000a- VITE_SENTRY_DSN is fine"'],
-    ['a line separator', 'VITE_ABOUT_LINK', 'https://x.example/\u2028forged', ['\u2028'], '"https://x.example/\\u2028forged"'],
-    ['a long value', 'VITE_ABOUT_AUTHOR', 'A'.repeat(500), ['A'.repeat(SHOWN_VALUE_LIMIT + 1)], `"${'A'.repeat(SHOWN_VALUE_LIMIT)}…"`],
+    [
+      'credentials in a URL',
+      'VITE_USAGE_SERVER_URL',
+      'https://deploy:hunter22@usage.example',
+      ['hunter22', 'deploy'],
+      '"https://***@usage.example"',
+    ],
+    [
+      'credentials before a host',
+      'VITE_REACHABILITY_HOST',
+      'ops:hunter22@reach.example',
+      ['hunter22'],
+      '"***@reach.example"',
+    ],
+    [
+      'a line break',
+      'VITE_STORE_HOST',
+      'play.google.com\n- VITE_SENTRY_DSN is fine',
+      ['\n- VITE_SENTRY_DSN'],
+      '"play.google.com\\u000a- VITE_SENTRY_DSN is fine"',
+    ],
+    [
+      'a line separator',
+      'VITE_ABOUT_LINK',
+      'https://x.example/\u2028forged',
+      ['\u2028'],
+      '"https://x.example/\\u2028forged"',
+    ],
+    [
+      'a long value',
+      'VITE_ABOUT_AUTHOR',
+      'A'.repeat(500),
+      ['A'.repeat(SHOWN_VALUE_LIMIT + 1)],
+      `"${'A'.repeat(SHOWN_VALUE_LIMIT)}…"`,
+    ],
   ])('shows a wrong value without %s', (_, name, value, hidden, shown) => {
     const message = problemsOf({ [name]: value });
     expect(message).toContain(`${name} has the wrong form (got ${shown}`);

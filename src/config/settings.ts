@@ -53,7 +53,10 @@ export class SettingsError extends Error {
 /** What a setting the target never reads holds: nothing of the build environment. */
 export const NOT_IN_THIS_TARGET = '';
 
-type RequiredKey = keyof Omit<Settings, 'target' | 'firebaseWebOptions' | 'sentryEnvironment' | 'crashSampleRate' | 'testAdLatencyMs' | 'testAdLoadFailures'>;
+type RequiredKey = keyof Omit<
+  Settings,
+  'target' | 'firebaseWebOptions' | 'sentryEnvironment' | 'crashSampleRate' | 'testAdLatencyMs' | 'testAdLoadFailures'
+>;
 
 interface Rule {
   readonly key: RequiredKey;
@@ -99,23 +102,111 @@ export function isHubLink(value: string): boolean {
   return parseUrl(value) !== undefined;
 }
 
-const HOST_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*(:[0-9]{1,5})?$/i;
+const HOST_NAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*(:[0-9]{1,5})?$/i;
 
 const RULES: readonly Rule[] = [
-  { key: 'usageServerUrl', env: 'VITE_USAGE_SERVER_URL', form: 'an https origin without a path (http://127.0.0.1:PORT or http://localhost:PORT for local runs)', secret: false, test: isServerOrigin },
-  { key: 'usageAppUuid', env: 'VITE_USAGE_APP_UUID', form: 'a lowercase UUID in the 8-4-4-4-12 form', secret: false, test: (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(v) },
-  { key: 'usageAppKey', env: 'VITE_USAGE_APP_KEY', form: '8 lowercase hexadecimal digits', secret: true, test: (v) => /^[0-9a-f]{8}$/.test(v) },
-  { key: 'sentryDsn', env: 'VITE_SENTRY_DSN', form: 'https://<32 hex digits>@<host>/<project number> (http only towards a loopback host with a port)', secret: true, test: isDsn },
-  { key: 'crashUserId', env: 'VITE_CRASH_USER_ID', form: '6 decimal digits', secret: false, test: (v) => /^[0-9]{6}$/.test(v) },
-  { key: 'applovinSdkKey', env: 'VITE_APPLOVIN_SDK_KEY', form: '86 characters of letters, digits, "-" and "_"', secret: true, nativeOnly: true, test: (v) => /^[A-Za-z0-9_-]{86}$/.test(v) },
-  { key: 'applovinInterstitialUnit', env: 'VITE_APPLOVIN_INTERSTITIAL_UNIT', form: '16 lowercase hexadecimal digits', secret: false, test: (v) => /^[0-9a-f]{16}$/.test(v) },
-  { key: 'applovinBannerUnit', env: 'VITE_APPLOVIN_BANNER_UNIT', form: '16 lowercase hexadecimal digits', secret: false, test: (v) => /^[0-9a-f]{16}$/.test(v) },
-  { key: 'analyticsKeyAndroid', env: 'VITE_ANALYTICS_KEY_ANDROID', form: '20 uppercase letters and digits', secret: true, nativeOnly: true, test: (v) => /^[A-Z0-9]{20}$/.test(v) },
-  { key: 'analyticsKeyIos', env: 'VITE_ANALYTICS_KEY_IOS', form: '20 uppercase letters and digits', secret: true, nativeOnly: true, test: (v) => /^[A-Z0-9]{20}$/.test(v) },
-  { key: 'aboutAuthor', env: 'VITE_ABOUT_AUTHOR', form: 'a non-empty name of at most 80 characters', secret: false, test: (v) => v.trim().length > 0 && v.length <= 80 },
-  { key: 'aboutLink', env: 'VITE_ABOUT_LINK', form: 'https://<host>/hub/<32 hex digits>/', secret: false, test: isHubLink },
-  { key: 'storeHost', env: 'VITE_STORE_HOST', form: 'a host name such as play.google.com', secret: false, test: (v) => HOST_NAME.test(v) },
-  { key: 'reachabilityHost', env: 'VITE_REACHABILITY_HOST', form: 'a host name, optionally with a port', secret: false, test: (v) => HOST_NAME.test(v) },
+  {
+    key: 'usageServerUrl',
+    env: 'VITE_USAGE_SERVER_URL',
+    form: 'an https origin without a path (http://127.0.0.1:PORT or http://localhost:PORT for local runs)',
+    secret: false,
+    test: isServerOrigin,
+  },
+  {
+    key: 'usageAppUuid',
+    env: 'VITE_USAGE_APP_UUID',
+    form: 'a lowercase UUID in the 8-4-4-4-12 form',
+    secret: false,
+    test: (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(v),
+  },
+  {
+    key: 'usageAppKey',
+    env: 'VITE_USAGE_APP_KEY',
+    form: '8 lowercase hexadecimal digits',
+    secret: true,
+    test: (v) => /^[0-9a-f]{8}$/.test(v),
+  },
+  {
+    key: 'sentryDsn',
+    env: 'VITE_SENTRY_DSN',
+    form: 'https://<32 hex digits>@<host>/<project number> (http only towards a loopback host with a port)',
+    secret: true,
+    test: isDsn,
+  },
+  {
+    key: 'crashUserId',
+    env: 'VITE_CRASH_USER_ID',
+    form: '6 decimal digits',
+    secret: false,
+    test: (v) => /^[0-9]{6}$/.test(v),
+  },
+  {
+    key: 'applovinSdkKey',
+    env: 'VITE_APPLOVIN_SDK_KEY',
+    form: '86 characters of letters, digits, "-" and "_"',
+    secret: true,
+    nativeOnly: true,
+    test: (v) => /^[A-Za-z0-9_-]{86}$/.test(v),
+  },
+  {
+    key: 'applovinInterstitialUnit',
+    env: 'VITE_APPLOVIN_INTERSTITIAL_UNIT',
+    form: '16 lowercase hexadecimal digits',
+    secret: false,
+    test: (v) => /^[0-9a-f]{16}$/.test(v),
+  },
+  {
+    key: 'applovinBannerUnit',
+    env: 'VITE_APPLOVIN_BANNER_UNIT',
+    form: '16 lowercase hexadecimal digits',
+    secret: false,
+    test: (v) => /^[0-9a-f]{16}$/.test(v),
+  },
+  {
+    key: 'analyticsKeyAndroid',
+    env: 'VITE_ANALYTICS_KEY_ANDROID',
+    form: '20 uppercase letters and digits',
+    secret: true,
+    nativeOnly: true,
+    test: (v) => /^[A-Z0-9]{20}$/.test(v),
+  },
+  {
+    key: 'analyticsKeyIos',
+    env: 'VITE_ANALYTICS_KEY_IOS',
+    form: '20 uppercase letters and digits',
+    secret: true,
+    nativeOnly: true,
+    test: (v) => /^[A-Z0-9]{20}$/.test(v),
+  },
+  {
+    key: 'aboutAuthor',
+    env: 'VITE_ABOUT_AUTHOR',
+    form: 'a non-empty name of at most 80 characters',
+    secret: false,
+    test: (v) => v.trim().length > 0 && v.length <= 80,
+  },
+  {
+    key: 'aboutLink',
+    env: 'VITE_ABOUT_LINK',
+    form: 'https://<host>/hub/<32 hex digits>/',
+    secret: false,
+    test: isHubLink,
+  },
+  {
+    key: 'storeHost',
+    env: 'VITE_STORE_HOST',
+    form: 'a host name such as play.google.com',
+    secret: false,
+    test: (v) => HOST_NAME.test(v),
+  },
+  {
+    key: 'reachabilityHost',
+    env: 'VITE_REACHABILITY_HOST',
+    form: 'a host name, optionally with a port',
+    secret: false,
+    test: (v) => HOST_NAME.test(v),
+  },
 ];
 
 const FIREBASE_PREFIX = 'VITE_FIREBASE_';
@@ -129,14 +220,44 @@ interface OptionalRule {
 
 /** The web options of a Firebase app, by the name of their setting (VITE_FIREBASE_<NAME>). */
 const FIREBASE_RULES: readonly OptionalRule[] = [
-  { env: 'VITE_FIREBASE_API_KEY', form: '"AIza" and 35 letters, digits, "-" or "_"', secret: true, test: (v) => /^AIza[0-9A-Za-z_-]{35}$/.test(v) },
+  {
+    env: 'VITE_FIREBASE_API_KEY',
+    form: '"AIza" and 35 letters, digits, "-" or "_"',
+    secret: true,
+    test: (v) => /^AIza[0-9A-Za-z_-]{35}$/.test(v),
+  },
   { env: 'VITE_FIREBASE_AUTH_DOMAIN', form: 'a host name', secret: false, test: (v) => HOST_NAME.test(v) },
   { env: 'VITE_FIREBASE_DATABASE_URL', form: 'an https URL', secret: false, test: (v) => isHttpsUrl(v) },
-  { env: 'VITE_FIREBASE_PROJECT_ID', form: '6 to 30 lowercase letters, digits and "-"', secret: false, test: (v) => /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(v) },
-  { env: 'VITE_FIREBASE_STORAGE_BUCKET', form: 'a bucket name such as <project>.appspot.com', secret: false, test: (v) => /^[a-z0-9][a-z0-9._-]{1,220}[a-z0-9]$/.test(v) },
-  { env: 'VITE_FIREBASE_MESSAGING_SENDER_ID', form: 'up to 20 decimal digits', secret: false, test: (v) => /^[0-9]{1,20}$/.test(v) },
-  { env: 'VITE_FIREBASE_APP_ID', form: '1:<project number>:web:<hex digits>', secret: false, test: (v) => /^1:[0-9]+:web:[0-9a-f]+$/.test(v) },
-  { env: 'VITE_FIREBASE_MEASUREMENT_ID', form: '"G-" and 4 to 20 uppercase letters and digits', secret: false, test: (v) => /^G-[A-Z0-9]{4,20}$/.test(v) },
+  {
+    env: 'VITE_FIREBASE_PROJECT_ID',
+    form: '6 to 30 lowercase letters, digits and "-"',
+    secret: false,
+    test: (v) => /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(v),
+  },
+  {
+    env: 'VITE_FIREBASE_STORAGE_BUCKET',
+    form: 'a bucket name such as <project>.appspot.com',
+    secret: false,
+    test: (v) => /^[a-z0-9][a-z0-9._-]{1,220}[a-z0-9]$/.test(v),
+  },
+  {
+    env: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
+    form: 'up to 20 decimal digits',
+    secret: false,
+    test: (v) => /^[0-9]{1,20}$/.test(v),
+  },
+  {
+    env: 'VITE_FIREBASE_APP_ID',
+    form: '1:<project number>:web:<hex digits>',
+    secret: false,
+    test: (v) => /^1:[0-9]+:web:[0-9a-f]+$/.test(v),
+  },
+  {
+    env: 'VITE_FIREBASE_MEASUREMENT_ID',
+    form: '"G-" and 4 to 20 uppercase letters and digits',
+    secret: false,
+    test: (v) => /^G-[A-Z0-9]{4,20}$/.test(v),
+  },
 ];
 
 const ENVIRONMENT_RULE: OptionalRule = {
@@ -174,10 +295,15 @@ export const SHOWN_VALUE_LIMIT = 60;
  * escaped so that it cannot start a line of its own in a log.
  */
 export function shownValue(value: string): string {
-  const masked = value.replace(/((?:[a-z][a-z0-9+.-]*:)?\/\/)?[^\s/@]*@/gi, (_, scheme: string | undefined) => `${scheme ?? ''}***@`);
+  const masked = value.replace(
+    /((?:[a-z][a-z0-9+.-]*:)?\/\/)?[^\s/@]*@/gi,
+    (_, scheme: string | undefined) => `${scheme ?? ''}***@`,
+  );
   const chars = [...masked];
   const cut = chars.length > SHOWN_VALUE_LIMIT ? `${chars.slice(0, SHOWN_VALUE_LIMIT).join('')}…` : masked;
-  const escaped = cut.replace(/["\\\p{Cc}\u2028\u2029]/gu, (c) => (c === '"' || c === '\\' ? `\\${c}` : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`));
+  const escaped = cut.replace(/["\\\p{Cc}\u2028\u2029]/gu, (c) =>
+    c === '"' || c === '\\' ? `\\${c}` : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
   return `"${escaped}"`;
 }
 
@@ -263,7 +389,9 @@ export function readSettings(source: SettingsSource): Settings {
   }
   for (const name of Object.keys(source)) {
     if (name.startsWith(FIREBASE_PREFIX) && !FIREBASE_RULES.some((rule) => rule.env === name)) {
-      problems.push(`${shownValue(name).slice(1, -1)} is not a Firebase web option; expected one of ${FIREBASE_RULES.map((rule) => rule.env).join(', ')}.`);
+      problems.push(
+        `${shownValue(name).slice(1, -1)} is not a Firebase web option; expected one of ${FIREBASE_RULES.map((rule) => rule.env).join(', ')}.`,
+      );
     }
   }
   const crashSampleRate = readCrashSampleRate(source, problems);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { resolveFontFamily } from '../ui/fontFamily';
+
 import { splitEntries, type AppBarEntry } from '../shell/AppBarEntry';
+import { resolveFontFamily } from '../ui/fontFamily';
 import { baseTheme, dashboardTheme, galleryTheme, withOpacity } from './themes';
 
 describe('themes', () => {
@@ -53,6 +54,8 @@ describe('splitEntries', () => {
     const split = splitEntries(entries(count));
     expect(split.buttons).toHaveLength(buttons);
     expect(split.overflow).toHaveLength(overflow);
-    expect([...split.buttons, ...split.overflow].map((entry) => entry.key)).toEqual(entries(count).map((entry) => entry.key));
+    expect([...split.buttons, ...split.overflow].map((entry) => entry.key)).toEqual(
+      entries(count).map((entry) => entry.key),
+    );
   });
 });

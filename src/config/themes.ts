@@ -1,3 +1,4 @@
+import { once } from './once';
 import type {
   AppBarStyle,
   Argb,
@@ -9,7 +10,6 @@ import type {
   TextTheme,
   ThemeConfig,
 } from './ThemeConfig';
-import { once } from './once';
 
 const WHITE: Argb = 0xffffffff;
 const BLACK: Argb = 0xff000000;
@@ -113,7 +113,14 @@ function appBarStyle(background: Argb, iconColor: Argb, titleSize: number, title
     backgroundColor: background,
     iconStyle: icon,
     actionIconStyle: icon,
-    titleStyle: Object.freeze({ fontFamily: 'Lato', fontSize: titleSize, fontWeight: 700, italic: false, color: titleColor, inherit: true }),
+    titleStyle: Object.freeze({
+      fontFamily: 'Lato',
+      fontSize: titleSize,
+      fontWeight: 700,
+      italic: false,
+      color: titleColor,
+      inherit: true,
+    }),
     systemBarStyle: SYSTEM_BAR_STYLE,
   });
 }
@@ -147,6 +154,6 @@ function derivedFromBase(): ThemeConfig {
 
 export const galleryTheme = once((): ThemeConfig => Object.freeze(derivedFromBase()));
 
-export const dashboardTheme = once(
-  (): ThemeConfig => Object.freeze({ ...derivedFromBase(), appBarStyle: appBarStyle(WHITE, 0xffe1c9a5, 23, 0xffecb48f) }),
+export const dashboardTheme = once((): ThemeConfig =>
+  Object.freeze({ ...derivedFromBase(), appBarStyle: appBarStyle(WHITE, 0xffe1c9a5, 23, 0xffecb48f) }),
 );

@@ -1,15 +1,23 @@
 import ButtonBase from '@mui/material/ButtonBase';
+
 import type { CarouselCardConfig } from '@/config/AppConfig';
 import { useAppServices } from '@/shell/AppServices';
+import { openActivity } from '@/shell/openActivity';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
-import { openActivity } from '@/shell/openActivity';
+
 import './CarouselCard.css';
 
 /** The button covers the card; inline, so that it overrides the button's own layout. */
-const BUTTON_STYLE = { position: 'relative', width: '100%', height: '100%', display: 'block', textAlign: 'start' } as const;
+const BUTTON_STYLE = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  textAlign: 'start',
+} as const;
 
 /** A card of the carousel: the target's picture with its title band; a tap opens the target. */
 export function CarouselCard({ config }: { readonly config: CarouselCardConfig }) {
@@ -29,14 +37,22 @@ export function CarouselCard({ config }: { readonly config: CarouselCardConfig }
       }}
     >
       <ButtonBase onClick={() => openActivity(services, config.target)} style={BUTTON_STYLE}>
-        <div aria-hidden className="dw-carousel-card__picture" style={{ backgroundImage: `url("${services.platform.assets.url(config.image)}")` }} />
+        <div
+          aria-hidden
+          className="dw-carousel-card__picture"
+          style={{ backgroundImage: `url("${services.platform.assets.url(config.image)}")` }}
+        />
         <div className="dw-carousel-card__content">
           <div className="dw-carousel-card__band" style={{ backgroundColor: cssColor(config.bandColor) }}>
             <span className="dw-carousel-card__title" style={{ ...BODY_TEXT, ...textStyle(titleStyle) }}>
               {config.title}
             </span>
             <div className="dw-carousel-card__gap" />
-            <span className="dw-carousel-card__subtitle" data-testid="card-subtitle" style={{ ...BODY_TEXT, ...textStyle(subtitleStyle) }}>
+            <span
+              className="dw-carousel-card__subtitle"
+              data-testid="card-subtitle"
+              style={{ ...BODY_TEXT, ...textStyle(subtitleStyle) }}
+            >
               {config.subtitle}
             </span>
           </div>

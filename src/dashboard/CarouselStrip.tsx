@@ -1,9 +1,12 @@
 import { useRef } from 'react';
+
 import type { CarouselConfig } from '@/config/AppConfig';
 import { useAppConfig } from '@/shell/AppServices';
+import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
+
 import { PlacedItemView } from './PlacedItemView';
 import { resolveItems } from './resolveItemRef';
-import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
+
 import './CarouselStrip.css';
 
 /** The strip's height for the width W offered to it: 2.82 × W / 4. */
@@ -20,7 +23,12 @@ export function CarouselStrip({ config }: { readonly config: CarouselConfig }) {
   const row = useRef<HTMLDivElement | null>(null);
   useElasticOverscroll(scroller, row, 'x');
   return (
-    <div ref={scroller} data-testid="carousel-strip" className="dw-carousel-strip" style={{ aspectRatio: STRIP_ASPECT_RATIO }}>
+    <div
+      ref={scroller}
+      data-testid="carousel-strip"
+      className="dw-carousel-strip"
+      style={{ aspectRatio: STRIP_ASPECT_RATIO }}
+    >
       <div ref={row} className="dw-carousel-strip__row">
         {cards.map((card, index) => (
           <div

@@ -1,6 +1,7 @@
+import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import MenuIcon from '@mui/icons-material/Menu';
+
 import type { DashboardConfig } from '@/config/AppConfig';
 import { AppBarActions } from '@/shell/AppBarActions';
 import type { AppBarEntry } from '@/shell/AppBarEntry';
@@ -14,8 +15,10 @@ import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+
 import { shareApp } from './links';
 import type { ScrollOffset } from './ScrollOffset';
+
 import './DashboardAppBar.css';
 
 /** The header's extent: the toolbar plus the status bar. */
@@ -47,7 +50,12 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
   const iconSize = style?.actionIconStyle.size ?? 24;
   const entries: AppBarEntry[] = [];
   if (config.searchType !== 'none') {
-    entries.push({ key: 'search', label: 'Search', icon: <MaterialGlyph codePoint={0xe567} size={iconSize} />, onSelect: () => toggle.add(OpenSearch) });
+    entries.push({
+      key: 'search',
+      label: 'Search',
+      icon: <MaterialGlyph codePoint={0xe567} size={iconSize} />,
+      onSelect: () => toggle.add(OpenSearch),
+    });
   }
   if (platform.name === 'android') {
     entries.push({
@@ -55,7 +63,9 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
       label: 'Share',
       icon: <MaterialGlyph codePoint={0xe593} size={iconSize} />,
       onSelect: (anchor) => {
-        shareApp(app, platform.shareSheet, platform.name, anchor).catch((error: unknown) => reportError(error, config.path));
+        shareApp(app, platform.shareSheet, platform.name, anchor).catch((error: unknown) =>
+          reportError(error, config.path),
+        );
       },
     });
   }
@@ -67,23 +77,44 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
       <AppBar
         position="static"
         elevation={elevation}
-        style={{ height: '100%', backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor), paddingTop: 'env(safe-area-inset-top, 0px)' }}
+        style={{
+          height: '100%',
+          backgroundColor: cssColor(background),
+          color: cssColor(theme.onPrimaryColor),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
       >
         <div
           className="dw-dashboard-header__toolbar"
-          style={{ minHeight: config.toolbarHeight, height: config.toolbarHeight, paddingRight: 4, opacity: toolbarOpacity(offset, config.toolbarHeight) }}
+          style={{
+            minHeight: config.toolbarHeight,
+            height: config.toolbarHeight,
+            paddingRight: 4,
+            opacity: toolbarOpacity(offset, config.toolbarHeight),
+          }}
         >
           {drawerMode && (
-            <IconButton aria-label="Open navigation menu" sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }} onClick={onOpenDrawer}>
+            <IconButton
+              aria-label="Open navigation menu"
+              sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }}
+              onClick={onOpenDrawer}
+            >
               <MenuIcon />
             </IconButton>
           )}
           {showBack && (
-            <IconButton aria-label="Back" sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }} onClick={() => navigator.back()}>
+            <IconButton
+              aria-label="Back"
+              sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }}
+              onClick={() => navigator.back()}
+            >
               <MaterialGlyph codePoint={0xe093} />
             </IconButton>
           )}
-          <h1 className="dw-dashboard-header__title" style={{ ...BODY_TEXT, lineHeight: 1.5, ...textStyle(style?.titleStyle) }}>
+          <h1
+            className="dw-dashboard-header__title"
+            style={{ ...BODY_TEXT, lineHeight: 1.5, ...textStyle(style?.titleStyle) }}
+          >
             {config.title}
           </h1>
           <AppBarActions entries={entries} color={actionColor} />

@@ -1,12 +1,15 @@
 import { memo, useMemo, useRef } from 'react';
+
 import type { DashboardConfig } from '@/config/AppConfig';
 import { useAppConfig } from '@/shell/AppServices';
+import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
+
 import { HEADER_EXTENT } from './DashboardAppBar';
 import { PlacedItemView } from './PlacedItemView';
 import { resolveItems } from './resolveItemRef';
 import type { ScrollOffset } from './ScrollOffset';
 import { StaggeredGrid, type StaggeredTile } from './StaggeredGrid';
-import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
+
 import './DashboardItemGrid.css';
 
 /**
@@ -14,11 +17,18 @@ import './DashboardItemGrid.css';
  * depends on its configuration only, so the screen's own re-renders (a route popped above it,
  * the search results coming or going) pass it by.
  */
-export const DashboardItemGrid = memo(function DashboardItemGrid({ config, scrollOffset }: { readonly config: DashboardConfig; readonly scrollOffset: ScrollOffset }) {
+export const DashboardItemGrid = memo(function DashboardItemGrid({
+  config,
+  scrollOffset,
+}: {
+  readonly config: DashboardConfig;
+  readonly scrollOffset: ScrollOffset;
+}) {
   const app = useAppConfig();
   const items = resolveItems(config.items, config.itemCache, app);
   const tiles = useMemo(
-    (): readonly StaggeredTile[] => items.map((item, index) => ({ key: String(index), span: item.span, node: <PlacedItemView item={item} /> })),
+    (): readonly StaggeredTile[] =>
+      items.map((item, index) => ({ key: String(index), span: item.span, node: <PlacedItemView item={item} /> })),
     [items],
   );
   const scroller = useRef<HTMLDivElement | null>(null);

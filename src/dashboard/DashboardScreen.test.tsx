@@ -1,11 +1,13 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { ActivityConfig, AppConfig } from '@/config/AppConfig';
 import { buildAppConfig, GALLERY_PATH } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { capacitorShareSheet } from '@/platform/share/capacitorShareSheet';
 import { ActivityHub, type ActivityListener } from '@/shell/ActivityHub';
 import { renderApp } from '@/test/renderApp';
+
 import { countingConfig } from './testing/countingConfig';
 
 const HOME = '/dashboard_1625639765_46f5b666f7';
@@ -34,7 +36,10 @@ describe('DashboardScreen', () => {
     expect(view.getByRole('heading', { level: 1 }).textContent).toBe('Duskwalls');
     expect(view.getByRole('heading', { name: 'Collection' })).toBeTruthy();
     expect(view.getByRole('button', { name: 'Duskwalls' })).toBeTruthy();
-    const actions = view.getAllByRole('button').map((button) => button.getAttribute('aria-label')).filter((label) => label === 'Search' || label === 'Share');
+    const actions = view
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'))
+      .filter((label) => label === 'Search' || label === 'Share');
     expect(actions).toEqual(['Search', 'Share']);
     expect(view.getByTestId('banner-slot')).toBeTruthy();
   });
@@ -48,8 +53,13 @@ describe('DashboardScreen', () => {
     const app = renderApp('/');
     fireEvent.click(dashboard().getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(app.platform.record.sharedTexts).toHaveLength(1));
-    expect(app.platform.record.sharedTexts[0]).toMatchObject({ subject: 'Check out Duskwall on Google Play!', origin: undefined });
-    expect(app.platform.record.sharedTexts[0].text).toMatch(/\/store\/apps\/details\?id=com\.Vantelo\.dev623845\.app669787$/);
+    expect(app.platform.record.sharedTexts[0]).toMatchObject({
+      subject: 'Check out Duskwall on Google Play!',
+      origin: undefined,
+    });
+    expect(app.platform.record.sharedTexts[0].text).toMatch(
+      /\/store\/apps\/details\?id=com\.Vantelo\.dev623845\.app669787$/,
+    );
   });
 
   it.each([
@@ -63,7 +73,9 @@ describe('DashboardScreen', () => {
     });
     await waitFor(() => expect(app.reported).toHaveLength(reports));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(app.reported.map(({ error, path }) => [String(error), path])).toEqual(reports ? [[String(rejection), HOME]] : []);
+    expect(app.reported.map(({ error, path }) => [String(error), path])).toEqual(
+      reports ? [[String(rejection), HOME]] : [],
+    );
     expect(document.querySelector('[role="alert"]')).toBeNull();
   });
 

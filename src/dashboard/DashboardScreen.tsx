@@ -1,22 +1,31 @@
 import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
+
 import type { DashboardConfig } from '@/config/AppConfig';
 import { ActivityBackground } from '@/shell/ActivityBackground';
-import { LazyAppDrawer } from '@/shell/LazyAppDrawer';
 import { useAppServices } from '@/shell/AppServices';
+import { LazyAppDrawer } from '@/shell/LazyAppDrawer';
 import { useScreenChrome } from '@/shell/useScreenChrome';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+
 import { DashboardAppBar, HEADER_EXTENT } from './DashboardAppBar';
 import { DashboardItemGrid } from './DashboardItemGrid';
 import { ScrollOffset } from './ScrollOffset';
+
 import './DashboardScreen.css';
 
 const CROSS_FADE_MS = 200;
 
 /** The results layer starts under the header, wherever the header has scrolled to. */
-function ResultsLayer({ scrollOffset, children }: { readonly scrollOffset: ScrollOffset; readonly children: ReactNode }) {
+function ResultsLayer({
+  scrollOffset,
+  children,
+}: {
+  readonly scrollOffset: ScrollOffset;
+  readonly children: ReactNode;
+}) {
   const offset = useStateHolder(scrollOffset);
   return (
     <div className="dw-dashboard__results" style={{ top: `calc(${HEADER_EXTENT} - ${offset}px)` }}>
@@ -34,33 +43,35 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
   return (
     <ActivityTheme theme={config.themeOverride ?? app.baseTheme}>
       <ActivityBackground image={config.backgroundImage}>
-        <slots.Search toggle={toggle}>{(search) => (
-        <div className="dw-dashboard">
-          <div className="dw-dashboard__body">
-            {/* First in the focus order, so that Tab goes from the search field to its results. */}
-            <DashboardAppBar
-              config={config}
-              toggle={toggle}
-              onQuery={search.onQuery}
-              scrollOffset={scrollOffset}
-              onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
-            />
-            <Fade in={search.resultsView === null} timeout={CROSS_FADE_MS} appear={false}>
-              <div className="dw-dashboard__layer">
-                <DashboardItemGrid key="dashboard" config={config} scrollOffset={scrollOffset} />
+        <slots.Search toggle={toggle}>
+          {(search) => (
+            <div className="dw-dashboard">
+              <div className="dw-dashboard__body">
+                {/* First in the focus order, so that Tab goes from the search field to its results. */}
+                <DashboardAppBar
+                  config={config}
+                  toggle={toggle}
+                  onQuery={search.onQuery}
+                  scrollOffset={scrollOffset}
+                  onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+                />
+                <Fade in={search.resultsView === null} timeout={CROSS_FADE_MS} appear={false}>
+                  <div className="dw-dashboard__layer">
+                    <DashboardItemGrid key="dashboard" config={config} scrollOffset={scrollOffset} />
+                  </div>
+                </Fade>
+                <Fade in={search.resultsView !== null} timeout={CROSS_FADE_MS} unmountOnExit>
+                  <div className="dw-dashboard__layer">
+                    <ResultsLayer scrollOffset={scrollOffset}>{search.resultsView}</ResultsLayer>
+                  </div>
+                </Fade>
               </div>
-            </Fade>
-            <Fade in={search.resultsView !== null} timeout={CROSS_FADE_MS} unmountOnExit>
-              <div className="dw-dashboard__layer">
-                <ResultsLayer scrollOffset={scrollOffset}>{search.resultsView}</ResultsLayer>
+              <div className="dw-dashboard__banner">
+                <slots.Banner activity={config} />
               </div>
-            </Fade>
-          </div>
-          <div className="dw-dashboard__banner">
-            <slots.Banner activity={config} />
-          </div>
-        </div>
-        )}</slots.Search>
+            </div>
+          )}
+        </slots.Search>
         {hasDrawer && <LazyAppDrawer drawer={app.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       </ActivityBackground>
     </ActivityTheme>

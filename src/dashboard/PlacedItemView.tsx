@@ -1,4 +1,5 @@
 import type { PlacedItem } from '@/config/AppConfig';
+
 import { CarouselCard } from './CarouselCard';
 import { CarouselStrip } from './CarouselStrip';
 import { TitleBlock } from './TitleBlock';

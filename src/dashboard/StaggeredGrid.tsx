@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
 import type { TileSpan } from '@/config/AppConfig';
+
 import { staggeredLayout, tileSpan } from './staggeredLayout';
+
 import './StaggeredGrid.css';
 
 export interface StaggeredTile {
@@ -66,7 +69,12 @@ function PlacedGrid({ columns, tiles }: { readonly columns: number; readonly til
               tileElements.current[i] = element;
             }}
             className="dw-staggered-tile"
-            style={{ top: offset, left: `${(column / columns) * 100}%`, width: `${(span / columns) * 100}%`, ...tileSize(tile.span, columns) }}
+            style={{
+              top: offset,
+              left: `${(column / columns) * 100}%`,
+              width: `${(span / columns) * 100}%`,
+              ...tileSize(tile.span, columns),
+            }}
           >
             {tile.node}
           </div>
@@ -82,7 +90,13 @@ function PlacedGrid({ columns, tiles }: { readonly columns: number; readonly til
  * content. When every tile covers the whole row, the tiles simply follow one another and
  * nothing is measured; otherwise the tiles are measured before they are painted.
  */
-export function StaggeredGrid({ columns, tiles }: { readonly columns: number; readonly tiles: readonly StaggeredTile[] }) {
+export function StaggeredGrid({
+  columns,
+  tiles,
+}: {
+  readonly columns: number;
+  readonly tiles: readonly StaggeredTile[];
+}) {
   const fullRows = tiles.every((tile) => tileSpan(tile.span.crossAxisCellCount, columns) === columns);
   return fullRows ? <FlowGrid columns={columns} tiles={tiles} /> : <PlacedGrid columns={columns} tiles={tiles} />;
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { createFakePlatform } from '@/platform/createFakePlatform';
+
 import { HUB_LAUNCH_OPTIONS, openBuilderHub, shareApp, storeLink } from './links';
 
 const config = buildAppConfig(TEST_SETTINGS);
@@ -23,7 +25,9 @@ describe('links', () => {
   });
 
   it('encodes the app id into the store link', () => {
-    expect(storeLink({ storeHost: 'store.example', appId: 'a b&c' })).toBe('https://store.example/store/apps/details?id=a+b%26c');
+    expect(storeLink({ storeHost: 'store.example', appId: 'a b&c' })).toBe(
+      'https://store.example/store/apps/details?id=a+b%26c',
+    );
   });
 
   it('opens the hub page with its launch options, or fails with the link when nothing can open it', async () => {

@@ -25,7 +25,12 @@ export function elementRect(element: Element | null): ScreenRect | undefined {
  * Recommends the app through the share sheet with its store link. Resolves with how the share
  * ended (a sheet the user closed is no failure); rejects only when the sheet failed.
  */
-export function shareApp(config: AppConfig, shareSheet: ShareSheet, platform: PlatformName, anchor: Element | null): Promise<ShareOutcome> {
+export function shareApp(
+  config: AppConfig,
+  shareSheet: ShareSheet,
+  platform: PlatformName,
+  anchor: Element | null,
+): Promise<ShareOutcome> {
   const origin = platform === 'ios' ? elementRect(anchor) : undefined;
   return shareSheet.shareText(storeLink(config), { subject: shareSubject(config.appName), origin });
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { buildAppConfig, CAROUSEL_KEY, DASHBOARD_PATH, GALLERY_PATH, TITLE_BLOCK_KEY } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
+
 import { resolveItemRef, resolveItems } from './resolveItemRef';
 import { countingConfig } from './testing/countingConfig';
 
@@ -8,9 +10,15 @@ describe('resolveItemRef', () => {
   const config = buildAppConfig(TEST_SETTINGS);
 
   it('finds the placed item under the key of the first activity with the path', () => {
-    expect(resolveItemRef({ path: DASHBOARD_PATH, key: TITLE_BLOCK_KEY }, config)).toMatchObject({ kind: 'titleBlock', text: 'Collection' });
+    expect(resolveItemRef({ path: DASHBOARD_PATH, key: TITLE_BLOCK_KEY }, config)).toMatchObject({
+      kind: 'titleBlock',
+      text: 'Collection',
+    });
     expect(resolveItemRef({ path: DASHBOARD_PATH, key: CAROUSEL_KEY }, config).kind).toBe('carousel');
-    expect(resolveItemRef({ path: GALLERY_PATH, key: `/${CAROUSEL_KEY}` }, config)).toMatchObject({ kind: 'carouselCard', title: 'Duskwalls' });
+    expect(resolveItemRef({ path: GALLERY_PATH, key: `/${CAROUSEL_KEY}` }, config)).toMatchObject({
+      kind: 'carouselCard',
+      title: 'Duskwalls',
+    });
   });
 
   it('fails on a reference that names nothing', () => {

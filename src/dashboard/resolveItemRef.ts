@@ -11,6 +11,10 @@ export function resolveItemRef(ref: ItemRef, config: AppConfig): PlacedItem {
 }
 
 /** The items of a reference list, resolved on first use and kept in the owner's cache slot. */
-export function resolveItems(refs: readonly ItemRef[], cache: CacheSlot<readonly PlacedItem[]>, config: AppConfig): readonly PlacedItem[] {
+export function resolveItems(
+  refs: readonly ItemRef[],
+  cache: CacheSlot<readonly PlacedItem[]>,
+  config: AppConfig,
+): readonly PlacedItem[] {
   return cache.get(() => Object.freeze(refs.map((ref) => resolveItemRef(ref, config))));
 }

@@ -1,4 +1,5 @@
 import { WebWallpaperStore } from '@/platform/wallpaper/webWallpaperStore';
+
 import { renderDevicePage } from './renderDevicePage';
 
 const root = document.getElementById('device');

@@ -53,7 +53,8 @@ function callText(call: WallpaperCall): string {
 export function renderDevicePage(root: HTMLElement, device: WebWallpaperStore): void {
   document.head.append(element('style', { textContent: STYLE }));
   const select = element('select', { id: 'answer' });
-  for (const answer of EMULATED_ANSWERS) select.append(element('option', { value: answer, textContent: ANSWER_LABELS[answer] }));
+  for (const answer of EMULATED_ANSWERS)
+    select.append(element('option', { value: answer, textContent: ANSWER_LABELS[answer] }));
   select.value = device.answerMode();
   select.addEventListener('change', () => device.setAnswerMode(select.value as EmulatedAnswer));
   const screens = element('section', { className: 'screens' });

@@ -3,20 +3,22 @@ import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { lighten, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+
 import type { GalleryConfig } from '@/config/AppConfig';
+import type { PictureList } from '@/config/Picture';
 import { debugLog } from '@/lib/log';
 import { useAppServices } from '@/shell/AppServices';
-import { galleryFailureTexts } from './galleryTexts';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useStateListener } from '@/state/useStateListener';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { ErrorPanel } from '@/ui/ErrorPanel';
+
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
+import { galleryFailureTexts } from './galleryTexts';
 import { GridAnchor } from './GridAnchor';
 import { HERO_STYLES } from './heroTransition';
 import { paginationListener } from './paginationListener';
-import type { PictureList } from '@/config/Picture';
 import { PictureGrid } from './PictureGrid';
 import { configuredPictureSource } from './PictureSource';
 import { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
@@ -77,7 +79,11 @@ function usePreloadedViewer(): void {
 function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   const { config: app, platform } = useAppServices();
   const cubit = useOwnedHolder(
-    () => new GalleryCubit(configuredPictureSource(config.pictures), { connectivity: platform.connectivity, host: app.reachabilityHost }),
+    () =>
+      new GalleryCubit(configuredPictureSource(config.pictures), {
+        connectivity: platform.connectivity,
+        host: app.reachabilityHost,
+      }),
   );
   const scroller = useRef<HTMLDivElement>(null);
   const [onScroll] = useState(() => paginationListener(() => cubit.loadMore()));
@@ -96,7 +102,14 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   });
 
   const grid = (pictures: PictureList) => (
-    <PictureGrid pictures={pictures} config={config} scroller={scroller} onScroll={onScroll} onRefresh={() => cubit.refresh()} anchor={anchor} />
+    <PictureGrid
+      pictures={pictures}
+      config={config}
+      scroller={scroller}
+      onScroll={onScroll}
+      onRefresh={() => cubit.refresh()}
+      anchor={anchor}
+    />
   );
   let body;
   switch (state.kind) {

@@ -1,20 +1,33 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import type { Picture, PictureList } from '@/config/Picture';
 import { NetworkError } from '@/platform/assets/AssetBundle';
 import { SocketError, type ConnectionKind, type Connectivity } from '@/platform/connectivity/Connectivity';
+
 import { GalleryCubit } from './GalleryCubit';
-import type { GalleryState } from './GalleryState';
-import { picturesOf } from './GalleryState';
+import { picturesOf, type GalleryState } from './GalleryState';
 import { galleryFailureTexts } from './galleryTexts';
-import type { Picture, PictureList } from '@/config/Picture';
 import { configuredPictureSource, type PictureSource } from './PictureSource';
 
-const picture = (n: number): Picture => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `black ${n}`, description: '', fileName: `black ${n}.jpg` });
+const picture = (n: number): Picture => ({
+  image: `downloaded_assets/g/file_${n}.jpg`,
+  title: `black ${n}`,
+  description: '',
+  fileName: `black ${n}.jpg`,
+});
 const PICTURES: PictureList = [picture(131), picture(130), picture(129)];
 const SIZE = { width: 400, height: 800 };
 /** The test runner's process (the app's own types leave Node out). */
-const nodeProcess = (globalThis as unknown as { process: { on(event: string, f: (reason: unknown) => void): void; off(event: string, f: (reason: unknown) => void): void } })
-  .process;
-const NETWORK_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+const nodeProcess = (
+  globalThis as unknown as {
+    process: {
+      on(event: string, f: (reason: unknown) => void): void;
+      off(event: string, f: (reason: unknown) => void): void;
+    };
+  }
+).process;
+const NETWORK_MESSAGE =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
 
 /** A connectivity service whose changes and lookups the test drives. */
 function fakeConnectivity(lookup: (host: string) => Promise<readonly string[]> = async () => ['93.184.216.34']) {
@@ -80,16 +93,31 @@ describe('GalleryCubit load', () => {
   });
 
   it.each([
-    ['an empty list', [] as PictureList, 'empty', 'No pictures found', 'No pictures have been added yet. Please, contact the developer.'],
+    [
+      'an empty list',
+      [] as PictureList,
+      'empty',
+      'No pictures found',
+      'No pictures have been added yet. Please, contact the developer.',
+    ],
     ['a network failure', new NetworkError('offline'), 'network', 'Network error', NETWORK_MESSAGE],
     ['a socket failure', new SocketError('refused'), 'network', 'Network error', NETWORK_MESSAGE],
-    ['any other failure', new TypeError('broken'), 'error', 'Error', 'There was an error while trying to display pictures.'],
-  ] as const)('turns %s into GalleryError with its reason and texts', async (_case, outcome, reason, title, message) => {
-    const { cubit, states } = setUp(scriptedSource(outcome));
-    await cubit.load(SIZE);
-    expect(states).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryError', reason }]);
-    expect(galleryFailureTexts(reason)).toEqual({ title, message });
-  });
+    [
+      'any other failure',
+      new TypeError('broken'),
+      'error',
+      'Error',
+      'There was an error while trying to display pictures.',
+    ],
+  ] as const)(
+    'turns %s into GalleryError with its reason and texts',
+    async (_case, outcome, reason, title, message) => {
+      const { cubit, states } = setUp(scriptedSource(outcome));
+      await cubit.load(SIZE);
+      expect(states).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryError', reason }]);
+      expect(galleryFailureTexts(reason)).toEqual({ title, message });
+    },
+  );
 
   it('writes other failures to the debug log with their text', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,10 +1,11 @@
+import type { PictureList } from '@/config/Picture';
+import { debugLog } from '@/lib/log';
 import { NetworkError } from '@/platform/assets/AssetBundle';
 import { SocketError, type Connectivity } from '@/platform/connectivity/Connectivity';
-import { debugLog } from '@/lib/log';
 import { StateHolder } from '@/state/StateHolder';
-import type { PictureList } from '@/config/Picture';
-import type { PictureSource } from './PictureSource';
+
 import { GalleryInitial, GalleryLoading, picturesOf, type GalleryState } from './GalleryState';
+import type { PictureSource } from './PictureSource';
 
 export interface ScreenSize {
   readonly width: number;

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import type { AppConfig, GalleryConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
+import type { PictureList } from '@/config/Picture';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { renderApp } from '@/test/renderApp';
+
 import { galleryContent } from './galleryContent';
-import type { PictureList } from '@/config/Picture';
 
 const GALLERY = '/photogallery_1625640511_374a28471f';
 
@@ -14,7 +16,9 @@ function withPictures(pick: (pictures: PictureList) => PictureList): AppConfig {
   return {
     ...config,
     activities: config.activities.map((entry) =>
-      entry.config.kind === 'gallery' ? { ...entry, config: { ...entry.config, pictures: pick(entry.config.pictures) } satisfies GalleryConfig } : entry,
+      entry.config.kind === 'gallery'
+        ? { ...entry, config: { ...entry.config, pictures: pick(entry.config.pictures) } satisfies GalleryConfig }
+        : entry,
     ),
   };
 }
@@ -53,7 +57,8 @@ describe('GalleryScreen', () => {
 
   it('builds only the rows near view of a long gallery, and tells its full size', async () => {
     const { config } = renderApp(GALLERY);
-    const pictures = (config.activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig).pictures;
+    const pictures = (config.activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig)
+      .pictures;
     await screen.findByRole('button', { name: 'black 131' });
     const grid = screen.getByRole('grid', { name: 'Duskwalls' });
     expect(grid.getAttribute('aria-rowcount')).toBe(String(Math.ceil(pictures.length / 2)));
@@ -70,7 +75,11 @@ describe('GalleryScreen', () => {
     renderApp(GALLERY);
     const first = await screen.findByRole('button', { name: 'black 131' });
     const grid = screen.getByRole('grid');
-    expect(within(grid).getAllByRole('button').filter((cell) => cell.tabIndex === 0)).toEqual([first]);
+    expect(
+      within(grid)
+        .getAllByRole('button')
+        .filter((cell) => cell.tabIndex === 0),
+    ).toEqual([first]);
     act(() => first.focus());
     const press = (key: string) => act(() => fireEvent.keyDown(document.activeElement as Element, { key }));
     const focused = () => document.activeElement?.getAttribute('aria-label');
@@ -92,7 +101,11 @@ describe('GalleryScreen', () => {
       press(key);
       seen.push(focused() ?? '');
       // Tab reaches the focused cell and no other.
-      expect(within(grid).getAllByRole('button').filter((cell) => cell.tabIndex === 0)).toEqual([document.activeElement]);
+      expect(
+        within(grid)
+          .getAllByRole('button')
+          .filter((cell) => cell.tabIndex === 0),
+      ).toEqual([document.activeElement]);
     }
     expect(seen).toEqual(steps.map(([, name]) => name));
   });

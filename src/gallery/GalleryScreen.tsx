@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
+
 import type { GalleryConfig } from '@/config/AppConfig';
 import { ActivityScaffold } from '@/shell/ActivityScaffold';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { RequiredModule } from '@/ui/RequiredModule';
+
 import { galleryContent } from './galleryContent';
 
 /**

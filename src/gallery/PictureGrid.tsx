@@ -14,22 +14,24 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
+
 import type { GalleryConfig } from '@/config/AppConfig';
 import { thumbnailPath, type PictureList } from '@/config/Picture';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { whenIdle } from '@/lib/whenIdle';
 import { useAppServices } from '@/shell/AppServices';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
-import { afterNextPaint } from '@/lib/afterNextPaint';
+
 import type { GridAnchor } from './GridAnchor';
 import { firstVisibleIndex, gridGeometry, offsetOf, offsetShowing, rowOf, rowsNear } from './gridGeometry';
 import { nextGridIndex } from './gridKeyboard';
 import { heroElement } from './heroTransition';
+import type { ScrollPosition } from './paginationListener';
 import { PictureTile, TILE_STYLES } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 import { sharedThumbnailStore } from './ThumbnailStore';
 import { ThumbnailWatch } from './ThumbnailWatch';
-import type { ScrollPosition } from './paginationListener';
 import { openPictureViewer } from './viewer/openPictureViewer';
 
 const GAP = 4;
@@ -64,7 +66,13 @@ function tileAt(scroller: HTMLElement | null, index: number): HTMLElement | null
   return scroller?.querySelector<HTMLElement>(`[data-tile="${index}"]`) ?? null;
 }
 
-const SCROLLER_SX = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' } as const;
+const SCROLLER_SX = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+} as const;
 
 /**
  * The pictures in square cells, `columns` across with 4 between cells, under pull-to-refresh.
@@ -91,7 +99,9 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
   const [restored, setRestored] = useState<number | undefined>(undefined);
   const [active, setActive] = useState(() => Math.min(anchor.firstVisible, Math.max(count - 1, 0)));
   const [focusRequest, setFocusRequest] = useState<{ readonly index: number } | undefined>(undefined);
-  const [opened, setOpened] = useState<{ readonly index: number; readonly route: string | undefined } | undefined>(undefined);
+  const [opened, setOpened] = useState<{ readonly index: number; readonly route: string | undefined } | undefined>(
+    undefined,
+  );
   const geometry = useMemo(() => gridGeometry(viewport.width, columns, count, GAP), [viewport.width, columns, count]);
   const reach = settled ? viewport.height : 0;
   const range = rowsNear(geometry, offset, viewport.height, reach);
@@ -121,7 +131,9 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
     if (!element || typeof ResizeObserver !== 'function') return undefined;
     const observer = new ResizeObserver(() => {
       const height = element.clientHeight;
-      setViewport((current) => (current.height === height || height === 0 ? current : { width: current.width, height }));
+      setViewport((current) =>
+        current.height === height || height === 0 ? current : { width: current.width, height },
+      );
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -157,7 +169,8 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
   const subscribeRoutes = useCallback((listener: () => void) => navigator.onChange(listener), [navigator]);
   const topRoute = useSyncExternalStore(subscribeRoutes, () => navigator.top?.key);
   useEffect(() => {
-    if (opened !== undefined && topRoute === opened.route) tileAt(scroller.current, opened.index)?.focus({ preventScroll: true });
+    if (opened !== undefined && topRoute === opened.route)
+      tileAt(scroller.current, opened.index)?.focus({ preventScroll: true });
   }, [topRoute, opened, scroller]);
 
   const onImageError = useCallback(

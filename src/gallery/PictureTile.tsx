@@ -1,6 +1,8 @@
 import { memo, type CSSProperties, type SyntheticEvent } from 'react';
+
 import { CellProgress } from '@/ui/CellProgress';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
+
 import { HERO_TAG } from './heroTransition';
 import type { ThumbnailState } from './ThumbnailStore';
 
@@ -30,8 +32,21 @@ export interface PictureTileProps {
 }
 
 const CELL_STYLE: CSSProperties = { minWidth: 0 };
-const IMAGE_STYLE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
-const CENTRED_OVERLAY_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const IMAGE_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
+const CENTRED_OVERLAY_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /**
  * One square cell of the grid, in the one tile style (the picture alone, no caption): a button
@@ -39,7 +54,15 @@ const CENTRED_OVERLAY_STYLE: CSSProperties = { position: 'absolute', inset: 0, d
  * it loads, or the broken-picture icon. It has no state of its own: the grid builds only the
  * cells near view, hands each its thumbnail's state, and takes their taps and keys in one place.
  */
-export const PictureTile = memo(function PictureTile({ index, title, column, thumbnail, focusable, errorColor, onImageError }: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({
+  index,
+  title,
+  column,
+  thumbnail,
+  focusable,
+  errorColor,
+  onImageError,
+}: PictureTileProps) {
   const tag = String(index);
   return (
     <div role="gridcell" aria-colindex={column} style={CELL_STYLE}>
@@ -54,7 +77,15 @@ export const PictureTile = memo(function PictureTile({ index, title, column, thu
       >
         {thumbnail.kind === 'loading' && <CellProgress value={thumbnail.fraction} />}
         {thumbnail.kind === 'ready' && (
-          <img src={thumbnail.src} alt="" decoding="async" draggable={false} {...{ [HERO_TAG]: tag }} onError={onImageError} style={IMAGE_STYLE} />
+          <img
+            src={thumbnail.src}
+            alt=""
+            decoding="async"
+            draggable={false}
+            {...{ [HERO_TAG]: tag }}
+            onError={onImageError}
+            style={IMAGE_STYLE}
+          />
         )}
         {thumbnail.kind === 'failed' && (
           <div data-testid="tile-error" style={CENTRED_OVERLAY_STYLE}>

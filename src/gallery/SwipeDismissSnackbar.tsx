@@ -14,7 +14,14 @@ export interface SwipeDismissSnackbarProps {
 }
 
 /** A snack bar at the bottom that hides after `durationMs` or when swiped down. */
-export function SwipeDismissSnackbar({ open, message, action, durationMs, onClose, colors }: SwipeDismissSnackbarProps) {
+export function SwipeDismissSnackbar({
+  open,
+  message,
+  action,
+  durationMs,
+  onClose,
+  colors,
+}: SwipeDismissSnackbarProps) {
   const start = useRef<number | undefined>(undefined);
   const [drag, setDrag] = useState(0);
   const onPointerDown = (event: PointerEvent) => {

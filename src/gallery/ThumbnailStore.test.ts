@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ThumbnailStore, type ThumbnailState } from './ThumbnailStore';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -64,7 +65,10 @@ describe('ThumbnailStore', () => {
   });
 
   it('stays indeterminate when the size is not announced', async () => {
-    const store = new ThumbnailStore(async () => streamed([10, 20]), () => 'blob:x');
+    const store = new ThumbnailStore(
+      async () => streamed([10, 20]),
+      () => 'blob:x',
+    );
     const { seen } = observe(store, '/b.webp');
     expect(store.state('/b.webp')).toEqual({ kind: 'loading', fraction: undefined });
     await flush();
@@ -77,7 +81,10 @@ describe('ThumbnailStore', () => {
       () => Promise.reject(new TypeError('offline')),
       async () => streamed([5], 5),
     ];
-    const store = new ThumbnailStore(() => (answers.shift() as () => Promise<Response>)(), () => 'blob:ok');
+    const store = new ThumbnailStore(
+      () => (answers.shift() as () => Promise<Response>)(),
+      () => 'blob:ok',
+    );
     const first = observe(store, '/c.webp');
     await flush();
     expect(store.state('/c.webp')).toEqual({ kind: 'failed' });

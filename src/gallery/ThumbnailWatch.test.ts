@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ThumbnailStore } from './ThumbnailStore';
 import { ThumbnailWatch } from './ThumbnailWatch';
 
@@ -38,7 +39,10 @@ describe('ThumbnailWatch', () => {
   });
 
   it('counts a thumbnail its view could not decode as failed', async () => {
-    const store = new ThumbnailStore(async () => new Response(new Uint8Array(4)), () => 'blob:x');
+    const store = new ThumbnailStore(
+      async () => new Response(new Uint8Array(4)),
+      () => 'blob:x',
+    );
     const watch = new ThumbnailWatch(store, () => undefined);
     watch.show(['/a.webp']);
     await flush();

@@ -20,7 +20,8 @@ export class ThumbnailWatch {
       stop();
       this.observed.delete(url);
     }
-    for (const url of wanted) if (!this.observed.has(url)) this.observed.set(url, this.store.subscribe(url, this.onChange));
+    for (const url of wanted)
+      if (!this.observed.has(url)) this.observed.set(url, this.store.subscribe(url, this.onChange));
   }
 
   close(): void {

@@ -8,7 +8,8 @@ export interface FailureTexts {
 const TEXTS: Readonly<Record<GalleryFailure, FailureTexts>> = {
   network: {
     title: 'Network error',
-    message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    message:
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   },
   error: { title: 'Error', message: 'There was an error while trying to display pictures.' },
   empty: { title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' },

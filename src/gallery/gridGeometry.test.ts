@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { firstVisibleIndex, gridGeometry, offsetOf, offsetShowing, rowsNear } from './gridGeometry';
 
 // 412 px across, 2 columns, 4 between: cells of 204, rows 208 apart.
@@ -24,7 +25,8 @@ describe('gridGeometry', () => {
   });
 
   it('puts a picture at the top of the view and back: the first picture in view is the first of its row', () => {
-    for (const index of [0, 1, 60, 61, 131]) expect(firstVisibleIndex(portrait, offsetOf(portrait, index))).toBe(index - (index % 2));
+    for (const index of [0, 1, 60, 61, 131])
+      expect(firstVisibleIndex(portrait, offsetOf(portrait, index))).toBe(index - (index % 2));
   });
 
   it.each([

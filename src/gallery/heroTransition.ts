@@ -28,7 +28,11 @@ async function settle(element: HTMLElement): Promise<void> {
  * flies to the element `to` finds once the update is on screen. Without the View Transitions
  * API the update runs at once and the caller fades instead.
  */
-export async function heroTransition(from: HTMLElement | null, update: () => void, to: () => HTMLElement | null): Promise<void> {
+export async function heroTransition(
+  from: HTMLElement | null,
+  update: () => void,
+  to: () => HTMLElement | null,
+): Promise<void> {
   if (!supportsViewTransitions()) {
     update();
     return;
@@ -58,7 +62,11 @@ export async function heroTransition(from: HTMLElement | null, update: () => voi
 /** Fades `element` out (the plain fallback of the way back). */
 export function fadeOut(element: HTMLElement | null): Promise<void> {
   if (!element || typeof element.animate !== 'function') return Promise.resolve();
-  const animation = element.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS, easing: 'ease-in', fill: 'forwards' });
+  const animation = element.animate([{ opacity: 1 }, { opacity: 0 }], {
+    duration: FADE_MS,
+    easing: 'ease-in',
+    fill: 'forwards',
+  });
   return animation.finished.then(
     () => undefined,
     () => undefined,
@@ -67,9 +75,15 @@ export function fadeOut(element: HTMLElement | null): Promise<void> {
 
 /** The transition's timing, and the plain fade-in of a page where the API is missing. */
 export const HERO_STYLES = {
-  '::view-transition-group(gallery-picture)': { animationDuration: '220ms', animationTimingFunction: 'cubic-bezier(0.2, 0, 0, 1)' },
+  '::view-transition-group(gallery-picture)': {
+    animationDuration: '220ms',
+    animationTimingFunction: 'cubic-bezier(0.2, 0, 0, 1)',
+  },
   '::view-transition-old(root), ::view-transition-new(root)': { animationDuration: '180ms' },
-  '::view-transition-old(gallery-picture), ::view-transition-new(gallery-picture)': { height: '100%', objectFit: 'cover' },
+  '::view-transition-old(gallery-picture), ::view-transition-new(gallery-picture)': {
+    height: '100%',
+    objectFit: 'cover',
+  },
   '@keyframes gallery-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
 } as const;
 

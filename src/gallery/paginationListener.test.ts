@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { developerLogEntries } from '@/lib/log';
+
 import { paginationListener } from './paginationListener';
 
 describe('paginationListener', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import type { GalleryConfig } from '@/config/AppConfig';
 import type { AssetBundle } from '@/platform/assets/AssetBundle';
+
 import { firstScreenful } from './firstScreenful';
 import { prefetchFirstScreenful } from './prefetchFirstScreenful';
 import { ThumbnailStore } from './ThumbnailStore';
@@ -29,7 +31,13 @@ describe('prefetchFirstScreenful', () => {
     const asked: string[] = [];
     const store = new ThumbnailStore();
     store.prefetch = (url) => asked.push(url);
-    prefetchFirstScreenful({ pictures, columns: 2 } as unknown as GalleryConfig, { url: (path: string) => `/app/${path}` } as unknown as AssetBundle, store);
-    expect(asked).toEqual(pictures.slice(0, firstScreenful(2)).map((_, index) => `/app/downloaded_assets/g/thumbs/file_${index}.webp`));
+    prefetchFirstScreenful(
+      { pictures, columns: 2 } as unknown as GalleryConfig,
+      { url: (path: string) => `/app/${path}` } as unknown as AssetBundle,
+      store,
+    );
+    expect(asked).toEqual(
+      pictures.slice(0, firstScreenful(2)).map((_, index) => `/app/downloaded_assets/g/thumbs/file_${index}.webp`),
+    );
   });
 });

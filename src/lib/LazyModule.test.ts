@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onDebugLog } from './log';
+
 import { ChunkLoadError } from './ChunkLoadError';
 import { LazyModule } from './LazyModule';
+import { onDebugLog } from './log';
 
 let lines: string[];
 let stopLog: () => void;
@@ -83,8 +84,16 @@ describe('LazyModule', () => {
   });
 
   it.each([
-    ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://a.example/x.js'), 'https://a.example/x.js'],
-    ['Firefox', new TypeError('error loading dynamically imported module: https://a.example/x.js'), 'https://a.example/x.js'],
+    [
+      'Chromium',
+      new TypeError('Failed to fetch dynamically imported module: https://a.example/x.js'),
+      'https://a.example/x.js',
+    ],
+    [
+      'Firefox',
+      new TypeError('error loading dynamically imported module: https://a.example/x.js'),
+      'https://a.example/x.js',
+    ],
     ['Safari', new TypeError('Importing a module script failed.'), undefined],
   ])('takes the failed download as %s words it', (_, error, url) => {
     expect(ChunkLoadError.from(error)?.url).toBe(url);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { afterFirstPaint, IDLE_TIMEOUT_MS, PAINT_FALLBACK_MS, type PaintTimingHost } from './afterFirstPaint';
 
 type PaintListener = (list: { getEntriesByName(name: string): readonly unknown[] }) => void;
@@ -25,7 +26,12 @@ function fakePage(features: { paintTiming: boolean; idleCallbacks: boolean }) {
   const host: PaintTimingHost = {
     PerformanceObserver: Observer,
     setTimeout: (callback, ms) => timers.push({ callback, ms }),
-    ...(features.idleCallbacks ? { requestIdleCallback: (callback: () => void, options: { timeout: number }) => idle.push({ callback, timeout: options.timeout }) } : {}),
+    ...(features.idleCallbacks
+      ? {
+          requestIdleCallback: (callback: () => void, options: { timeout: number }) =>
+            idle.push({ callback, timeout: options.timeout }),
+        }
+      : {}),
   };
   return {
     host,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { afterReconnect, RETRY_PAUSE_MS, type OnlineHost } from './afterReconnect';
 
 function fakePage(onLine: boolean) {
@@ -16,8 +17,17 @@ const microtasks = (): Promise<void> => new Promise((resolve) => setTimeout(reso
 
 describe('after reconnecting', () => {
   it.each([
-    ['an offline page at its next "online" event', false, (page: ReturnType<typeof fakePage>) => page.online.forEach((listener) => listener())],
-    ['an online page after a pause', true, (page: ReturnType<typeof fakePage>) => page.timers.filter((timer) => timer.ms === RETRY_PAUSE_MS).forEach((timer) => timer.callback())],
+    [
+      'an offline page at its next "online" event',
+      false,
+      (page: ReturnType<typeof fakePage>) => page.online.forEach((listener) => listener()),
+    ],
+    [
+      'an online page after a pause',
+      true,
+      (page: ReturnType<typeof fakePage>) =>
+        page.timers.filter((timer) => timer.ms === RETRY_PAUSE_MS).forEach((timer) => timer.callback()),
+    ],
   ])('settles for %s, and not before', async (_, onLine, reconnect) => {
     const page = fakePage(onLine);
     let settled = false;

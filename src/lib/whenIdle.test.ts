@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { whenIdle } from './whenIdle';
 
 /** The browser's frame and idle callbacks, run by hand; timers run on the fake clock. */

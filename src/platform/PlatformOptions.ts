@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { TestAdDefaults } from './ads/testAdOptions';
 import { fetchAssetBundle } from './assets/fetchAssetBundle';
 import { systemClock } from './clock/Clock';
@@ -28,7 +29,9 @@ export function currentPlatformName(): PlatformName {
 }
 
 /** The facilities that are the same on every platform (Capacitor's own web fallbacks serve the browser). */
-export function commonFacilities(options: PlatformOptions): Pick<Platform, 'name' | 'clock' | 'assets' | 'preferences' | 'deviceInfo' | 'tracking' | 'crashReporter'> {
+export function commonFacilities(
+  options: PlatformOptions,
+): Pick<Platform, 'name' | 'clock' | 'assets' | 'preferences' | 'deviceInfo' | 'tracking' | 'crashReporter'> {
   const { name } = options;
   return {
     name,

@@ -1,9 +1,9 @@
-import type { LaunchOptions } from './urls/UrlLauncher';
+import { FakeClock } from './clock/FakeClock';
+import type { ConnectionKind } from './connectivity/Connectivity';
+import type { LifecycleState } from './lifecycle/AppLifecycle';
 import type { Orientation } from './orientation/OrientationControl';
 import type { Platform } from './Platform';
-import type { LifecycleState } from './lifecycle/AppLifecycle';
-import type { ConnectionKind } from './connectivity/Connectivity';
-import { FakeClock } from './clock/FakeClock';
+import type { LaunchOptions } from './urls/UrlLauncher';
 
 /** What the fakes were asked to do, for assertions. */
 export interface FakePlatformRecord {

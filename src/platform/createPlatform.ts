@@ -2,6 +2,7 @@ import { appLovinAdSdk } from './ads/appLovinAdSdk';
 import { capacitorFirebase } from './analytics/capacitorFirebase';
 import { capacitorSystemBack } from './back/capacitorSystemBack';
 import { capacitorConnectivity } from './connectivity/capacitorConnectivity';
+import { createWebPlatform } from './createWebPlatform';
 import { capacitorFileStore } from './files/capacitorFileStore';
 import { capacitorHttp } from './http/capacitorHttp';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
@@ -12,7 +13,6 @@ import { capacitorShareSheet } from './share/capacitorShareSheet';
 import { capacitorSplashScreen } from './splash/capacitorSplashScreen';
 import { capacitorUrlLauncher } from './urls/capacitorUrlLauncher';
 import { capacitorWallpaper } from './wallpaper/capacitorWallpaper';
-import { createWebPlatform } from './createWebPlatform';
 
 /**
  * Picks every facility's implementation once: the Capacitor plugins on a device, the browser's

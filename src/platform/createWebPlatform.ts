@@ -1,5 +1,5 @@
-import { createTestAdSdk } from './ads/testAdSdk';
 import { TEST_ADS_SWITCH, testAdOptions } from './ads/testAdOptions';
+import { createTestAdSdk } from './ads/testAdSdk';
 import { testAdSurface } from './ads/testAdSurface';
 import { webFirebase } from './analytics/webFirebase';
 import { webSystemBack } from './back/webSystemBack';

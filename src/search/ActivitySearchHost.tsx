@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+
+import { useOpenActivity } from '@/shell/openActivity';
 import type { SearchToggle } from '@/shell/SearchToggle';
 import type { ActivitySearch } from '@/shell/ShellSlots';
-import { useOpenActivity } from '@/shell/openActivity';
+
 import { LazySearchResultsView } from './LazySearchResultsView';
 import type { SearchCubit } from './SearchCubit';
 import { useSearchCubit } from './useSearchCubit';
@@ -18,7 +20,13 @@ function useShowsResults(cubit: SearchCubit): boolean {
  * bar, with a results view whose rows open their activity through the hub. The screen is built
  * again only when the results view comes or goes; the view follows each query on its own.
  */
-export function ActivitySearchHost({ toggle, children }: { readonly toggle: SearchToggle; readonly children: (search: ActivitySearch) => ReactNode }) {
+export function ActivitySearchHost({
+  toggle,
+  children,
+}: {
+  readonly toggle: SearchToggle;
+  readonly children: (search: ActivitySearch) => ReactNode;
+}) {
   const { cubit } = useSearchCubit(toggle);
   const showsResults = useShowsResults(cubit);
   const openHit = useOpenActivity();

@@ -1,19 +1,19 @@
 import fc from 'fast-check';
 import Fuse from 'fuse.js/basic';
 import { describe, expect, it } from 'vitest';
+
 import type { ActivityConfig, ActivityEntry, AppConfig } from '@/config/AppConfig';
 import { buildAppConfig, GALLERY_PATH } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
+
 import { ActivitySearchService, MATCH_OPTIONS, MAX_PATTERN_LENGTH } from './ActivitySearchService';
 
 function configWith(tagLists: readonly (readonly string[])[]): AppConfig {
-  const activities = tagLists.map(
-    (searchTags, i): ActivityEntry => ({
-      kind: 'gallery',
-      config: { path: `/a${i}`, title: `A${i}`, searchTags } as ActivityConfig,
-      placements: new Map(),
-    }),
-  );
+  const activities = tagLists.map((searchTags, i): ActivityEntry => ({
+    kind: 'gallery',
+    config: { path: `/a${i}`, title: `A${i}`, searchTags } as ActivityConfig,
+    placements: new Map(),
+  }));
   return { activities } as unknown as AppConfig;
 }
 
@@ -46,7 +46,16 @@ describe('ActivitySearchService', () => {
     ['red sky', ['/a5', '/a6']],
     ['xyz', []],
   ])('over a small table, %j finds %j best first, identical texts together', async (query, expected) => {
-    const config = configWith([['sunset', 'beach'], ['forest'], ['sunset', 'beach'], ['alpha', 'beta'], ['beta', 'alpha'], ['red sky'], ['red', 'sky'], []]);
+    const config = configWith([
+      ['sunset', 'beach'],
+      ['forest'],
+      ['sunset', 'beach'],
+      ['alpha', 'beta'],
+      ['beta', 'alpha'],
+      ['red sky'],
+      ['red', 'sky'],
+      [],
+    ]);
     expect(await paths(config, query)).toEqual(expected);
   });
 
@@ -64,18 +73,26 @@ describe('ActivitySearchService', () => {
   it('gives the result of the matcher run over the whole joined texts', async () => {
     const word = fc.stringMatching(/^[a-c ]{1,12}$/);
     await fc.assert(
-      fc.asyncProperty(fc.array(fc.array(word, { minLength: 1, maxLength: 30 }), { maxLength: 6 }), fc.stringMatching(/^[a-c ]{1,40}$/), async (lists, query) => {
-        const texts = new Map<string, string[]>();
-        lists.forEach((tags, i) => {
-          const text = tags.join(' ');
-          texts.set(text, [...(texts.get(text) ?? []), `/a${i}`]);
-        });
-        const keys = [...texts.keys()];
-        const expected = [
-          ...new Set(new Fuse(keys, MATCH_OPTIONS).search(query.slice(0, MAX_PATTERN_LENGTH)).flatMap(({ refIndex }) => texts.get(keys[refIndex]) ?? [])),
-        ];
-        expect(await paths(configWith(lists), query)).toEqual(expected);
-      }),
+      fc.asyncProperty(
+        fc.array(fc.array(word, { minLength: 1, maxLength: 30 }), { maxLength: 6 }),
+        fc.stringMatching(/^[a-c ]{1,40}$/),
+        async (lists, query) => {
+          const texts = new Map<string, string[]>();
+          lists.forEach((tags, i) => {
+            const text = tags.join(' ');
+            texts.set(text, [...(texts.get(text) ?? []), `/a${i}`]);
+          });
+          const keys = [...texts.keys()];
+          const expected = [
+            ...new Set(
+              new Fuse(keys, MATCH_OPTIONS)
+                .search(query.slice(0, MAX_PATTERN_LENGTH))
+                .flatMap(({ refIndex }) => texts.get(keys[refIndex]) ?? []),
+            ),
+          ];
+          expect(await paths(configWith(lists), query)).toEqual(expected);
+        },
+      ),
       { numRuns: 300 },
     );
   });

@@ -1,7 +1,8 @@
 import type { ActivityConfig, AppConfig } from '@/config/AppConfig';
+import { LazyModule } from '@/lib/LazyModule';
+
 import type { SearchHit } from './SearchHit';
 import { buildTagGroups } from './tagGroups';
-import { LazyModule } from '@/lib/LazyModule';
 
 /** Matcher settings: Bitap with a 0.3 threshold, expected at the start of the text. */
 export const MATCH_OPTIONS = Object.freeze({

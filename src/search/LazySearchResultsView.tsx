@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
+
 import type { ActivityConfig } from '@/config/AppConfig';
 import { LazyModule } from '@/lib/LazyModule';
 import { useStateHolder } from '@/state/useStateHolder';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { RequiredModule } from '@/ui/RequiredModule';
+
 import type { SearchCubit } from './SearchCubit';
 
 const resultsView = new LazyModule('search results', () => import('./SearchResultsView'));
@@ -17,7 +19,13 @@ export function preloadSearchResultsView(): void {
  * The search results of `cubit`, following its states; the code is fetched with the search bar
  * and a spinner shows until it has arrived.
  */
-export function LazySearchResultsView({ cubit, onOpen }: { readonly cubit: SearchCubit; readonly onOpen: (activity: ActivityConfig) => void }) {
+export function LazySearchResultsView({
+  cubit,
+  onOpen,
+}: {
+  readonly cubit: SearchCubit;
+  readonly onOpen: (activity: ActivityConfig) => void;
+}) {
   const state = useStateHolder(cubit);
   return (
     <RequiredModule

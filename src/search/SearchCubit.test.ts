@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { ActivityConfig } from '@/config/AppConfig';
+
 import { SearchCubit, SearchFailed, SearchIdle, type SearchService, type SearchState } from './SearchCubit';
 import type { SearchHit } from './SearchHit';
 
@@ -9,7 +11,8 @@ function hit(path: string): SearchHit {
 
 /** A service whose searches finish only when the test says so. */
 function scriptedService() {
-  const pending: { query: string; resolve: (hits: readonly SearchHit[]) => void; reject: (error: Error) => void }[] = [];
+  const pending: { query: string; resolve: (hits: readonly SearchHit[]) => void; reject: (error: Error) => void }[] =
+    [];
   const service: SearchService = {
     search: (query) => new Promise((resolve, reject) => pending.push({ query, resolve, reject })),
   };

@@ -1,5 +1,6 @@
-import { StateHolder } from '@/state/StateHolder';
 import { debugLog } from '@/lib/log';
+import { StateHolder } from '@/state/StateHolder';
+
 import type { SearchHit } from './SearchHit';
 
 export type SearchState =
@@ -8,7 +9,11 @@ export type SearchState =
   | { readonly kind: 'SearchFailed'; readonly hits: readonly SearchHit[]; readonly loading: false };
 
 export const SearchIdle: SearchState = Object.freeze({ kind: 'SearchIdle', hits: Object.freeze([]), loading: false });
-export const SearchFailed: SearchState = Object.freeze({ kind: 'SearchFailed', hits: Object.freeze([]), loading: false });
+export const SearchFailed: SearchState = Object.freeze({
+  kind: 'SearchFailed',
+  hits: Object.freeze([]),
+  loading: false,
+});
 
 /** What the cubit searches with. */
 export interface SearchService {

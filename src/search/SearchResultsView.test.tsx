@@ -1,8 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { ActivityConfig } from '@/config/AppConfig';
 import { baseTheme } from '@/config/themes';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+
 import { SearchFailed, SearchIdle, type SearchState } from './SearchCubit';
 import { SearchResultsView } from './SearchResultsView';
 
@@ -30,17 +32,25 @@ describe('SearchResultsView', () => {
 
   it('shows a spinner while the first results load, and a bar over the last hits while later ones do', () => {
     show({ kind: 'SearchResults', hits: [], loading: true });
-    expect(screen.getByRole('progressbar', { name: 'Searching' }).classList.contains('MuiCircularProgress-root')).toBe(true);
+    expect(screen.getByRole('progressbar', { name: 'Searching' }).classList.contains('MuiCircularProgress-root')).toBe(
+      true,
+    );
     cleanup();
     show({ kind: 'SearchResults', hits: [{ activity: activity('Duskwalls') }], loading: true });
-    expect(screen.getByRole('progressbar', { name: 'Searching' }).classList.contains('MuiCircularProgress-root')).toBe(false);
+    expect(screen.getByRole('progressbar', { name: 'Searching' }).classList.contains('MuiCircularProgress-root')).toBe(
+      false,
+    );
     expect(screen.getByRole('button', { name: 'Duskwalls' })).toBeTruthy();
   });
 
   it('cuts titles over 70 characters to 69 and "...", and opens the tapped hit', () => {
     const seventy = 'a'.repeat(70);
     const long = 'b'.repeat(71);
-    const onOpen = show({ kind: 'SearchResults', hits: [{ activity: activity(seventy, 'second') }, { activity: activity(long) }], loading: false });
+    const onOpen = show({
+      kind: 'SearchResults',
+      hits: [{ activity: activity(seventy, 'second') }, { activity: activity(long) }],
+      loading: false,
+    });
     expect(screen.getByText(seventy)).toBeTruthy();
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.getByText(`${'b'.repeat(69)}...`)).toBeTruthy();

@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import { useMemo, useRef, useState } from 'react';
+
 import type { ActivityConfig } from '@/config/AppConfig';
 import type { Argb } from '@/config/ThemeConfig';
 import { withOpacity } from '@/config/themes';
-import { CenteredProgress } from '@/ui/CenteredProgress';
 import { useThemeConfig } from '@/ui/ActivityTheme';
+import { CenteredProgress } from '@/ui/CenteredProgress';
 import { cssColor } from '@/ui/color';
 import { textStyle } from '@/ui/textStyle';
 import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
+
 import { hitTitle } from './hitTitle';
 import type { SearchState } from './SearchCubit';
 import { useVisibleRows } from './useVisibleRows';
@@ -58,7 +60,13 @@ function listSx(onSurface: Argb) {
       '&:active': { bgcolor: cssColor(withOpacity(onSurface, 0.12)) },
       '&:focus-visible': { outline: `2px solid ${cssColor(onSurface)}`, outlineOffset: '-2px' },
     },
-    '& .hit-title, & .hit-subtitle': { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    '& .hit-title, & .hit-subtitle': {
+      display: 'block',
+      maxWidth: '100%',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
     '& .hit-title': { fontSize: '1rem', lineHeight: 1.5 },
     '& .hit-subtitle': { fontSize: '0.875rem', lineHeight: 1.43, minHeight: '1.43em' },
   } as const;
@@ -85,7 +93,17 @@ function progressSx(onSurface: Argb) {
 function CenteredText({ text }: { readonly text: string }) {
   const theme = useThemeConfig();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, textAlign: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 2,
+        textAlign: 'center',
+      }}
+    >
       <Box component="p" sx={{ m: 0, ...textStyle(theme.textStyles.titleSmall), color: 'inherit' }}>
         {text}
       </Box>
@@ -93,7 +111,13 @@ function CenteredText({ text }: { readonly text: string }) {
   );
 }
 
-function HitList({ state, onOpen }: { readonly state: SearchState; readonly onOpen: (activity: ActivityConfig) => void }) {
+function HitList({
+  state,
+  onOpen,
+}: {
+  readonly state: SearchState;
+  readonly onOpen: (activity: ActivityConfig) => void;
+}) {
   const theme = useThemeConfig();
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
@@ -102,7 +126,10 @@ function HitList({ state, onOpen }: { readonly state: SearchState; readonly onOp
   const { hits } = state;
   const leading = LIST_INSET + FIRST_ROW_HEIGHT;
   const { first, last } = useVisibleRows(scroller, hits.length, rowHeight, leading);
-  const [sx] = useState(() => ({ list: listSx(theme.palette.onSurface), progress: progressSx(theme.palette.onSurface) }));
+  const [sx] = useState(() => ({
+    list: listSx(theme.palette.onSurface),
+    progress: progressSx(theme.palette.onSurface),
+  }));
   // A query's start only shows the bar; the rows are built again when its hits arrive.
   const rows = useMemo(
     () =>
@@ -124,8 +151,16 @@ function HitList({ state, onOpen }: { readonly state: SearchState; readonly onOp
   return (
     <Box ref={scroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
       <Box ref={content} sx={{ py: `${LIST_INSET}px`, minHeight: '100%' }}>
-        <Box sx={sx.progress}>{state.loading && <div className="hit-progress" role="progressbar" aria-label="Searching" />}</Box>
-        <Box component="ul" aria-label="Search results" aria-busy={state.loading} sx={sx.list} style={{ height: hits.length * rowHeight }}>
+        <Box sx={sx.progress}>
+          {state.loading && <div className="hit-progress" role="progressbar" aria-label="Searching" />}
+        </Box>
+        <Box
+          component="ul"
+          aria-label="Search results"
+          aria-busy={state.loading}
+          sx={sx.list}
+          style={{ height: hits.length * rowHeight }}
+        >
           {rows}
         </Box>
       </Box>
@@ -137,7 +172,13 @@ function HitList({ state, onOpen }: { readonly state: SearchState; readonly onOp
  * What a search shows over the screen: its failure, its progress, no matches, or the hits, on
  * the theme's opaque surface in its on-surface colour.
  */
-export function SearchResultsView({ state, onOpen }: { readonly state: SearchState; readonly onOpen: (activity: ActivityConfig) => void }) {
+export function SearchResultsView({
+  state,
+  onOpen,
+}: {
+  readonly state: SearchState;
+  readonly onOpen: (activity: ActivityConfig) => void;
+}) {
   const { palette } = useThemeConfig();
   let body;
   if (state.kind === 'SearchFailed') body = <CenteredText text="Error retrieving search data" />;
@@ -152,7 +193,12 @@ export function SearchResultsView({ state, onOpen }: { readonly state: SearchSta
         const focused = document.activeElement;
         if (focused instanceof HTMLElement && !event.currentTarget.contains(focused)) focused.blur();
       }}
-      sx={{ position: 'absolute', inset: 0, bgcolor: cssColor(opaque(palette.surface)), color: cssColor(palette.onSurface) }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: cssColor(opaque(palette.surface)),
+        color: cssColor(palette.onSurface),
+      }}
     >
       {body}
     </Box>

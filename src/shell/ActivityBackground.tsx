@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '@/ui/color';
+
 import { useThemeConfig } from '@/ui/ActivityTheme';
+import { cssColor } from '@/ui/color';
+
 import { useAppServices } from './AppServices';
+
 import './ActivityBackground.css';
 
 /** A full-screen box in the theme's screen colour, with the activity's picture over it. */
@@ -11,7 +14,10 @@ export function ActivityBackground({ image, children }: { readonly image?: strin
   return (
     <div
       className="dw-activity-background"
-      style={{ backgroundColor: cssColor(theme.screenColor), backgroundImage: image ? `url("${platform.assets.url(image)}")` : undefined }}
+      style={{
+        backgroundColor: cssColor(theme.screenColor),
+        backgroundImage: image ? `url("${platform.assets.url(image)}")` : undefined,
+      }}
     >
       {children}
     </div>

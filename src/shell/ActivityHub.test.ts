@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
+
 import type { ActivityConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
+
 import { ActivityHub, ListenerListChangedError, type ActivityListener } from './ActivityHub';
 
 const gallery = buildAppConfig(TEST_SETTINGS).activities[0]?.config as ActivityConfig;
 
 /** A listener that logs what it is asked and answers its offers as scripted. */
-function scripted(name: string, log: string[], answer: (completion: () => void) => Promise<boolean> | boolean): ActivityListener {
+function scripted(
+  name: string,
+  log: string[],
+  answer: (completion: () => void) => Promise<boolean> | boolean,
+): ActivityListener {
   return {
     offer: async (activity, completion) => {
       log.push(`${name}.offer ${activity.path}`);
@@ -49,7 +55,11 @@ describe('ActivityHub.openActivity', () => {
     await hub.openActivity(gallery, () => log.push('navigate'));
     expect(log).toEqual([`ads.offer ${gallery.path}`, `analytics.offer ${gallery.path}`]);
     held?.();
-    expect(log.slice(2)).toEqual([`ads.onActivity ${gallery.path}`, `analytics.onActivity ${gallery.path}`, 'navigate']);
+    expect(log.slice(2)).toEqual([
+      `ads.onActivity ${gallery.path}`,
+      `analytics.onActivity ${gallery.path}`,
+      'navigate',
+    ]);
   });
 
   it('navigates at once with no listeners', async () => {
@@ -77,7 +87,9 @@ describe('ActivityHub.openActivity', () => {
       }),
     );
     hub.addListener(scripted('second', log, () => false));
-    await expect(hub.openActivity(gallery, () => log.push('navigate'))).rejects.toBeInstanceOf(ListenerListChangedError);
+    await expect(hub.openActivity(gallery, () => log.push('navigate'))).rejects.toBeInstanceOf(
+      ListenerListChangedError,
+    );
     expect(log).toEqual([`joiner.offer ${gallery.path}`]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '@/config/AppConfig';
+
 import type { ActivityHub } from './ActivityHub';
 import type { NavigatorObserver, Route } from './Navigator';
 

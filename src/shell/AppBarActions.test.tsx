@@ -1,18 +1,29 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { renderWithServices } from '@/test/renderWithServices';
+
 import { AppBarActions } from './AppBarActions';
 import type { AppBarEntry } from './AppBarEntry';
 
 function entries(labels: readonly string[], chosen: (label: string) => void): AppBarEntry[] {
-  return labels.map((label) => ({ key: label, label, icon: <span aria-hidden>{label[0]}</span>, onSelect: () => chosen(label) }));
+  return labels.map((label) => ({
+    key: label,
+    label,
+    icon: <span aria-hidden>{label[0]}</span>,
+    onSelect: () => chosen(label),
+  }));
 }
 
 describe('AppBarActions', () => {
   it('puts the entries past the second into a menu that the keyboard works and Escape closes', async () => {
     const chosen = vi.fn();
     renderWithServices(<AppBarActions entries={entries(['Search', 'Share', 'Rate', 'Help'], chosen)} />);
-    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Search', 'Share', 'More options']);
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Search',
+      'Share',
+      'More options',
+    ]);
     const more = screen.getByRole('button', { name: 'More options' });
     more.focus();
     fireEvent.click(more);

@@ -9,7 +9,10 @@ export interface AppBarEntry {
 }
 
 /** Three entries or fewer are all buttons; with more, the first two are and the rest overflow. */
-export function splitEntries(entries: readonly AppBarEntry[]): { buttons: readonly AppBarEntry[]; overflow: readonly AppBarEntry[] } {
+export function splitEntries(entries: readonly AppBarEntry[]): {
+  buttons: readonly AppBarEntry[];
+  overflow: readonly AppBarEntry[];
+} {
   if (entries.length <= 3) return { buttons: entries, overflow: [] };
   return { buttons: entries.slice(0, 2), overflow: entries.slice(2) };
 }

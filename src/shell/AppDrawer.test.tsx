@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import type { AboutConfig, AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
@@ -11,7 +12,9 @@ function drawerConfig(): AppConfig {
   return {
     ...config,
     activities: config.activities.map((entry) =>
-      entry.kind === 'about' ? { ...entry, config: { ...(entry.config as AboutConfig), navigationMode: 'drawer' } } : entry,
+      entry.kind === 'about'
+        ? { ...entry, config: { ...(entry.config as AboutConfig), navigationMode: 'drawer' } }
+        : entry,
     ),
   };
 }
@@ -23,7 +26,11 @@ describe('AppDrawer', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByRole('presentation');
     expect(within(drawer).getByText('Header Title')).toBeTruthy();
-    expect(within(drawer).getAllByRole('button').map((button) => button.textContent)).toEqual(['Duskwalls', 'Duskwalls']);
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Duskwalls', 'Duskwalls']);
     expect(drawer.querySelectorAll('hr')).toHaveLength(1);
     fireEvent.click(within(drawer).getAllByRole('button')[1] as HTMLElement);
     await waitFor(() => expect(app.history.entries.at(-1)).toBe('/photogallery_1625640511_374a28471f'));
@@ -38,7 +45,9 @@ describe('AppDrawer', () => {
     await waitFor(() => expect(drawer.contains(document.activeElement)).toBe(true));
     fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open navigation menu' })));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open navigation menu' })),
+    );
   });
 
   it('is not attached where the activity does not ask for it', async () => {

@@ -7,10 +7,12 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
+
 import type { DrawerActivityLink, DrawerConfig } from '@/config/AppConfig';
+import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { GlyphIcon } from '@/ui/GlyphIcon';
-import { useThemeConfig } from '@/ui/ActivityTheme';
+
 import { useAppServices } from './AppServices';
 
 const ICON_SIZE = 24;
@@ -88,7 +90,11 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
           ) : (
             <Divider
               key={`${index}-divider`}
-              sx={{ my: `${(item.sizes[0] - item.sizes[1]) / 2}px`, borderBottomWidth: item.sizes[1], mx: `${item.sizes[2]}px` }}
+              sx={{
+                my: `${(item.sizes[0] - item.sizes[1]) / 2}px`,
+                borderBottomWidth: item.sizes[1],
+                mx: `${item.sizes[2]}px`,
+              }}
             />
           ),
         )}

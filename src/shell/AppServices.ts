@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
+
 import type { AppConfig } from '@/config/AppConfig';
 import type { Platform } from '@/platform/Platform';
+
 import type { ActivityHub } from './ActivityHub';
 import type { MediaStateHolder } from './MediaStateHolder';
 import type { Navigator } from './Navigator';

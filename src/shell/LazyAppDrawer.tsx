@@ -1,5 +1,6 @@
 import { LazyModule } from '@/lib/LazyModule';
 import { useLazyModule } from '@/ui/useLazyModule';
+
 import type { AppDrawerProps } from './AppDrawer';
 
 const appDrawer = new LazyModule('navigation drawer', () => import('./AppDrawer'));

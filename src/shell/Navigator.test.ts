@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemoryHistory } from './MemoryHistory';
 import { Navigator, type NavigatorObserver, type Route } from './Navigator';
 
@@ -58,14 +59,20 @@ describe('Navigator', () => {
     const navigator = new Navigator(
       [
         {
-          didPush: (route, previous) => seen.push(`${route.key} over ${previous?.key} with ${navigator.routes.length} routes, ${history.entries.length} entries`),
+          didPush: (route, previous) =>
+            seen.push(
+              `${route.key} over ${previous?.key} with ${navigator.routes.length} routes, ${history.entries.length} entries`,
+            ),
           didPop: () => undefined,
         },
       ],
       history,
     );
     navigator.start([named('/home'), named('/about')]);
-    expect(seen).toEqual(['/home over undefined with 1 routes, 1 entries', '/about over /home with 2 routes, 2 entries']);
+    expect(seen).toEqual([
+      '/home over undefined with 1 routes, 1 entries',
+      '/about over /home with 2 routes, 2 entries',
+    ]);
   });
 
   it('opens a deep path above the home screen and pops back to it', () => {

@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
+
 import { debugLog } from '@/lib/log';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+
 import { useAppServices } from './AppServices';
 import { FOCUS_RING } from './focusRing';
 
@@ -15,7 +17,16 @@ export function NotFoundScreen({ path }: { readonly path: string }) {
   }, [path]);
   return (
     <ActivityTheme theme={config.baseTheme}>
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', display: 'grid', placeItems: 'center', p: 3 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: 'background.default',
+          display: 'grid',
+          placeItems: 'center',
+          p: 3,
+        }}
+      >
         <Box sx={{ textAlign: 'center' }}>
           <Typography component="h1" variant="h5" gutterBottom>
             Page not found

@@ -1,5 +1,6 @@
-import type { Orientation, OrientationControl } from '@/platform/orientation/OrientationControl';
 import { debugLog } from '@/lib/log';
+import type { Orientation, OrientationControl } from '@/platform/orientation/OrientationControl';
+
 import type { MediaStateHolder } from './MediaStateHolder';
 import type { NavigatorObserver, Route } from './Navigator';
 

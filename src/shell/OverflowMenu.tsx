@@ -1,6 +1,7 @@
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+
 import type { AppBarEntry } from './AppBarEntry';
 
 export interface OverflowMenuProps {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { aboutContent } from '@/about/aboutContent';
 import { onDebugLog } from '@/lib/log';
 import { renderApp } from '@/test/renderApp';
-import { aboutContent } from '@/about/aboutContent';
 
 // The about screen's body is here ahead, as the app fetches it once its first screen is idle.
 beforeAll(() => aboutContent.preload());
@@ -14,7 +15,9 @@ afterEach(() => {
 describe('RootView', () => {
   it('applies the orientation rule to the first screen', () => {
     const app = renderApp('/');
-    expect(app.platform.record.orientations).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']]);
+    expect(app.platform.record.orientations).toEqual([
+      ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],
+    ]);
   });
 
   it('takes the launch screen down once the first frame is up', async () => {

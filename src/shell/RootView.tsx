@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
 import type { AppConfig } from '@/config/AppConfig';
 import { developerLog } from '@/lib/log';
 import { whenIdle } from '@/lib/whenIdle';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+
 import { AppServicesContext, type AppServices } from './AppServices';
 import type { Navigator, Route } from './Navigator';
 import { NotFoundScreen } from './NotFoundScreen';

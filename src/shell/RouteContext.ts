@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { Route } from './Navigator';
 
 /** The route whose screen is being built (the root view gives each route its own). */

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** A screen that fails to render while `fault.broken` is set. */

@@ -41,7 +41,10 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box role="alert" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3, bgcolor: '#f1f7f5' }}>
+      <Box
+        role="alert"
+        sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3, bgcolor: '#f1f7f5' }}
+      >
         <Box sx={{ textAlign: 'center' }}>
           <Typography component="h1" variant="h6" gutterBottom>
             Something went wrong on this screen

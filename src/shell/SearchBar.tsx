@@ -1,20 +1,28 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
+
+import { LazyModule } from '@/lib/LazyModule';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useStateListener } from '@/state/useStateListener';
+import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
-import { useThemeConfig } from '@/ui/ActivityTheme';
-import { LazyModule } from '@/lib/LazyModule';
 import { useLazyModule } from '@/ui/useLazyModule';
+
 import { FOCUS_RING } from './focusRing';
 import { CloseSearch, type SearchToggle } from './SearchToggle';
 
 export const SEARCH_BAR_HEIGHT = 56;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 /** The field's frame; an empty frame stands in for it until its code has arrived. */
-const FIELD_FRAME = { flex: 1, minHeight: 40, maxHeight: '100%', borderRadius: '4px', bgcolor: 'action.hover' } as const;
+const FIELD_FRAME = {
+  flex: 1,
+  minHeight: 40,
+  maxHeight: '100%',
+  borderRadius: '4px',
+  bgcolor: 'action.hover',
+} as const;
 
 const searchField = new LazyModule('search field', () => import('./SearchField'));
 
@@ -118,7 +126,11 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
         >
           <MaterialGlyph codePoint={0xe093} />
         </IconButton>
-        {field ? <field.SearchField inputRef={input} value={text} onChange={change} sx={FIELD_FRAME} /> : <Box sx={FIELD_FRAME} />}
+        {field ? (
+          <field.SearchField inputRef={input} value={text} onChange={change} sx={FIELD_FRAME} />
+        ) : (
+          <Box sx={FIELD_FRAME} />
+        )}
         <IconButton
           aria-label="Search and close"
           sx={FOCUS_RING}

@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
+
 import type { ActivityConfig } from '@/config/AppConfig';
+
 import type { SearchToggle } from './SearchToggle';
 
 /** One screen's search, as its frame uses it. */
@@ -18,5 +20,8 @@ export interface ShellSlots {
   /** The banner area of an activity (nothing at all when the activity has no banner). */
   readonly Banner: ComponentType<{ readonly activity: ActivityConfig }>;
   /** Holds a screen's search for its search bar's toggle and hands it to `children`. */
-  readonly Search: ComponentType<{ readonly toggle: SearchToggle; readonly children: (search: ActivitySearch) => ReactNode }>;
+  readonly Search: ComponentType<{
+    readonly toggle: SearchToggle;
+    readonly children: (search: ActivitySearch) => ReactNode;
+  }>;
 }

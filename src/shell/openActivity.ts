@@ -1,10 +1,14 @@
 import { useCallback } from 'react';
+
 import type { ActivityConfig } from '@/config/AppConfig';
+
 import { useAppServices, type AppServices } from './AppServices';
 
 /** Opens an activity through the hub (its listeners may hold it back), then pushes its path. */
 export function openActivity({ hub, navigator, reportError }: AppServices, activity: ActivityConfig): void {
-  hub.openActivity(activity, () => void navigator.pushNamed(activity.path)).catch((error: unknown) => reportError(error));
+  hub
+    .openActivity(activity, () => void navigator.pushNamed(activity.path))
+    .catch((error: unknown) => reportError(error));
 }
 
 /** `openActivity` bound to the screen's services. */

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
+
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
+
 import { useAppServices } from './AppServices';
 import { useRoute } from './RouteContext';
 import { CloseSearch, SearchToggle } from './SearchToggle';

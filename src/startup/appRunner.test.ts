@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { developerLogEntries } from '@/lib/log';
-import type { Platform } from '@/platform/Platform';
-import { createFakePlatform } from '@/platform/createFakePlatform';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
+import { createFakePlatform } from '@/platform/createFakePlatform';
+import type { Platform } from '@/platform/Platform';
 import { ActivityHub } from '@/shell/ActivityHub';
+
 import { appRunner } from './appRunner';
 
 const config = buildAppConfig(TEST_SETTINGS);
@@ -43,7 +45,10 @@ describe('appRunner', () => {
   it('starts analytics without waiting for it; its listener joins after the ad managers', async () => {
     let finishStart: () => void = () => undefined;
     const { events, hub } = run({
-      firebase: { initializeApp: () => new Promise<void>((resolve) => (finishStart = resolve)), setCollectionEnabled: async () => undefined },
+      firebase: {
+        initializeApp: () => new Promise<void>((resolve) => (finishStart = resolve)),
+        setCollectionEnabled: async () => undefined,
+      },
     });
     await settle();
     expect(events).toEqual(['mount with 2 listeners']);
@@ -55,7 +60,10 @@ describe('appRunner', () => {
   it('mounts, with the two log entries, when Firebase fails to start', async () => {
     const before = developerLogEntries().length;
     const { events, reported } = run({
-      firebase: { initializeApp: () => Promise.reject(new Error('not configured')), setCollectionEnabled: async () => undefined },
+      firebase: {
+        initializeApp: () => Promise.reject(new Error('not configured')),
+        setCollectionEnabled: async () => undefined,
+      },
     });
     await settle();
     expect(events).toEqual(['mount with 2 listeners']);

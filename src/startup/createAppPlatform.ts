@@ -4,6 +4,7 @@ import { createPlatform } from '@/platform/createPlatform';
 import { createWebPlatform } from '@/platform/createWebPlatform';
 import type { Platform } from '@/platform/Platform';
 import { currentPlatformName } from '@/platform/PlatformOptions';
+
 import { createCrashReporter } from './createCrashReporter';
 
 /**
@@ -16,7 +17,10 @@ export function createAppPlatform(): Platform {
   const name = currentPlatformName();
   const create = import.meta.env.VITE_TARGET === 'native' ? createPlatform : createWebPlatform;
   // A web build carries no ad SDK or analytics keys and no native facilities: a device shell needs VITE_TARGET=native.
-  if (name !== 'web' && settings.target === 'web') developerLog('This is a web build: it runs with the browser\'s facilities and the native SDKs have no keys (build with VITE_TARGET=native).');
+  if (name !== 'web' && settings.target === 'web')
+    developerLog(
+      "This is a web build: it runs with the browser's facilities and the native SDKs have no keys (build with VITE_TARGET=native).",
+    );
   return create({
     name,
     assetBase: import.meta.env.BASE_URL,

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import type { AppConfig } from '@/config/AppConfig';
+
 import { BannerSlot } from '@/ads/BannerSlot';
+import type { AppConfig } from '@/config/AppConfig';
 import type { Platform } from '@/platform/Platform';
 import { ActivitySearchHost } from '@/search/ActivitySearchHost';
 import type { ActivityHub } from '@/shell/ActivityHub';
@@ -13,6 +14,7 @@ import { OrientationObserver } from '@/shell/OrientationObserver';
 import { RootView } from '@/shell/RootView';
 import type { ShellSlots } from '@/shell/ShellSlots';
 import { CrashNavigationObserver } from '@/telemetry/CrashNavigationObserver';
+
 import { buildConfigsByPath, buildRouteTable, preloadScreens } from './routeTable';
 
 export interface AppRootOptions {
@@ -60,5 +62,11 @@ export function createAppRoot(options: AppRootOptions): ReactElement {
   history.onUserMove((depth) => navigator.historyMovedTo(depth));
   navigator.start(initialRoutes(config, options.initialPath ?? window.location.pathname));
   const services: AppServices = { config, platform, hub, navigator, mediaState, slots: APP_SLOTS, reportError };
-  return <RootView services={services} routeTable={buildRouteTable(config)} onIdle={() => void preloadScreens(config, platform.assets)} />;
+  return (
+    <RootView
+      services={services}
+      routeTable={buildRouteTable(config)}
+      onIdle={() => void preloadScreens(config, platform.assets)}
+    />
+  );
 }

@@ -1,9 +1,12 @@
 import './fonts';
+
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { loadAppConfig } from '@/config/loadAppConfig';
-import { once } from '@/config/once';
 import { loadSettings } from '@/config/loadSettings';
+import { once } from '@/config/once';
+
 import { createAppPlatform } from './createAppPlatform';
 import { startApp } from './startApp';
 

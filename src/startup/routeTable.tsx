@@ -1,15 +1,25 @@
-import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, DashboardConfig, GalleryConfig } from '@/config/AppConfig';
-import { GalleryScreen } from '@/gallery/GalleryScreen';
-import { galleryContent } from '@/gallery/galleryContent';
-import { prefetchFirstScreenful } from '@/gallery/prefetchFirstScreenful';
-import type { AssetBundle } from '@/platform/assets/AssetBundle';
-import { DashboardScreen } from '@/dashboard/DashboardScreen';
-import type { LazyModule } from '@/lib/LazyModule';
-import type { ScreenBuilder } from '@/shell/RootView';
-import { AboutScreen } from '@/about/AboutScreen';
 import { aboutContent } from '@/about/aboutContent';
+import { AboutScreen } from '@/about/AboutScreen';
+import type {
+  AboutConfig,
+  ActivityConfig,
+  ActivityEntry,
+  AppConfig,
+  DashboardConfig,
+  GalleryConfig,
+} from '@/config/AppConfig';
+import { DashboardScreen } from '@/dashboard/DashboardScreen';
+import { galleryContent } from '@/gallery/galleryContent';
+import { GalleryScreen } from '@/gallery/GalleryScreen';
+import { prefetchFirstScreenful } from '@/gallery/prefetchFirstScreenful';
+import type { LazyModule } from '@/lib/LazyModule';
+import type { AssetBundle } from '@/platform/assets/AssetBundle';
+import type { ScreenBuilder } from '@/shell/RootView';
 
-function expectKind<K extends ActivityConfig['kind']>(config: ActivityConfig, kind: K): Extract<ActivityConfig, { kind: K }> {
+function expectKind<K extends ActivityConfig['kind']>(
+  config: ActivityConfig,
+  kind: K,
+): Extract<ActivityConfig, { kind: K }> {
   if (config.kind !== kind) throw new TypeError(`Activity ${config.path} is a ${config.kind}, not a ${kind}.`);
   return config as Extract<ActivityConfig, { kind: K }>;
 }
@@ -22,11 +32,17 @@ function currentConfig(config: AppConfig, entry: ActivityEntry): ActivityConfig 
 function builderFor(entry: ActivityEntry): ScreenBuilder {
   switch (entry.kind) {
     case 'gallery':
-      return (config) => <GalleryScreen config={expectKind(currentConfig(config, entry), 'gallery') satisfies GalleryConfig} />;
+      return (config) => (
+        <GalleryScreen config={expectKind(currentConfig(config, entry), 'gallery') satisfies GalleryConfig} />
+      );
     case 'dashboard':
-      return (config) => <DashboardScreen config={expectKind(currentConfig(config, entry), 'dashboard') satisfies DashboardConfig} />;
+      return (config) => (
+        <DashboardScreen config={expectKind(currentConfig(config, entry), 'dashboard') satisfies DashboardConfig} />
+      );
     case 'about':
-      return (config) => <AboutScreen config={expectKind(currentConfig(config, entry), 'about') satisfies AboutConfig} />;
+      return (config) => (
+        <AboutScreen config={expectKind(currentConfig(config, entry), 'about') satisfies AboutConfig} />
+      );
   }
 }
 
@@ -38,7 +54,10 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ScreenBu
 }
 
 /** The screens whose body is fetched on demand, by activity kind. */
-const SCREEN_BODIES: Partial<Record<ActivityEntry['kind'], LazyModule<unknown>>> = { gallery: galleryContent, about: aboutContent };
+const SCREEN_BODIES: Partial<Record<ActivityEntry['kind'], LazyModule<unknown>>> = {
+  gallery: galleryContent,
+  about: aboutContent,
+};
 
 /**
  * Fetches the bodies of the screens that the configuration has and that load on demand, so
@@ -47,7 +66,8 @@ const SCREEN_BODIES: Partial<Record<ActivityEntry['kind'], LazyModule<unknown>>>
 export async function preloadScreens(config: AppConfig, assets: AssetBundle): Promise<void> {
   const kinds = new Set(config.activities.map((entry) => entry.kind));
   // A gallery opens on its first screenful of thumbnails: those are read ahead too.
-  for (const entry of config.activities) if (entry.config.kind === 'gallery') prefetchFirstScreenful(entry.config, assets);
+  for (const entry of config.activities)
+    if (entry.config.kind === 'gallery') prefetchFirstScreenful(entry.config, assets);
   await Promise.all([...kinds].map((kind) => SCREEN_BODIES[kind]?.preload()));
 }
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
+import { debugPrint, developerLogEntries, setDebugPrint } from '@/lib/log';
 import type { AdSdk } from '@/platform/ads/AdSdk';
 import type { CrashMechanism, CrashReportOptions, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
-import { debugPrint, developerLogEntries, setDebugPrint } from '@/lib/log';
 import { createFakePlatform } from '@/platform/createFakePlatform';
+
 import type { AppRunnerContext } from './appRunner';
 import type { AppRootOptions } from './createAppRoot';
 import type { ErrorEventSource } from './GuardedZone';
@@ -33,10 +35,7 @@ interface Harness {
  * Start-up over fakes at the platform boundary: the UI binding, the crash-report SDK, the ad SDK
  * and the page's error events all write what they are asked to do into one list of steps.
  */
-function harness(
-  sdkOverrides: Partial<CrashReportSdk> = {},
-  adOverrides: Partial<AdSdk> = {},
-): Harness {
+function harness(sdkOverrides: Partial<CrashReportSdk> = {}, adOverrides: Partial<AdSdk> = {}): Harness {
   const steps: string[] = [];
   const captured: { error: unknown; hint?: string; mechanism?: CrashMechanism }[] = [];
   const listeners = new Map<string, (event: object) => void>();
@@ -127,12 +126,15 @@ describe('start-up sequence', () => {
     const printed: string[] = [];
     setDebugPrint((message) => printed.push(message));
     const adStart = deferred<Record<string, unknown>>();
-    const h = harness({}, {
-      initialize: () => {
-        h.steps.push('ad sdk start');
-        return adStart.promise;
+    const h = harness(
+      {},
+      {
+        initialize: () => {
+          h.steps.push('ad sdk start');
+          return adStart.promise;
+        },
       },
-    });
+    );
 
     const done = h.start();
     await done;
@@ -170,7 +172,9 @@ describe('start-up sequence', () => {
       sampleRate: 0.1,
     });
     expect(Object.keys(options)).toEqual(['environment', 'dsn', 'release', 'beforeSend', 'sampleRate']);
-    expect(options.beforeSend?.({ tags: { kept: 'yes' } }, '/gallery')).toEqual({ tags: { kept: 'yes', activity: '/gallery' } });
+    expect(options.beforeSend?.({ tags: { kept: 'yes' } }, '/gallery')).toEqual({
+      tags: { kept: 'yes', activity: '/gallery' },
+    });
     expect(options.beforeSend?.({}, '/about')).toEqual({ tags: { activity: '/about' } });
     expect(options.beforeSend?.({}, { data: 1 })).toEqual({});
     expect(options.beforeSend?.({}, undefined)).toEqual({});
@@ -237,7 +241,10 @@ describe('guarded zone', () => {
     lastCaught = { error: caughtByBoundary };
     h.rootView()?.reportError(caughtByBoundary, '/about');
     h.rootView()?.reportError(onPurpose, '/about');
-    h.rootView()?.reportError(new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/PictureViewer-x.js'), '/gallery');
+    h.rootView()?.reportError(
+      new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/PictureViewer-x.js'),
+      '/gallery',
+    );
     await vi.waitFor(() => expect(h.captured).toHaveLength(2));
     expect(h.captured).toEqual([
       { error: caughtByBoundary, hint: '/about', mechanism: { type: 'react.errorboundary', handled: false } },

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
+
 import type { AppConfig } from '@/config/AppConfig';
-import type { CrashMechanism } from '@/platform/crash/CrashReportSdk';
-import type { Platform } from '@/platform/Platform';
 import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import { developerLog, registerSecrets, setDebugPrint } from '@/lib/log';
+import type { CrashMechanism } from '@/platform/crash/CrashReportSdk';
+import type { Platform } from '@/platform/Platform';
 import { ActivityHub } from '@/shell/ActivityHub';
 import { configureCrashReport } from '@/telemetry/crash/configureCrashReport';
 import { configureCrashScope } from '@/telemetry/crash/configureCrashScope';
+
 import { appRunner, type AppRunnerContext } from './appRunner';
 import { createAppRoot, type AppRootOptions } from './createAppRoot';
 import { GuardedZone, type ErrorEventSource } from './GuardedZone';
@@ -42,7 +44,14 @@ export interface StartAppOptions {
 function secretsOf(config: AppConfig): string[] {
   const dsnKey = /^[a-z]+:\/\/([^@]+)@/.exec(config.crashReport.dsn)?.[1];
   const adKeys = [...config.interstitialAds, ...config.bannerAds].map((ad) => ad.sdkKey);
-  return [config.crashReport.dsn, ...(dsnKey ? [dsnKey] : []), config.usagePing.appKey, config.analyticsKeyAndroid, config.analyticsKeyIos, ...adKeys];
+  return [
+    config.crashReport.dsn,
+    ...(dsnKey ? [dsnKey] : []),
+    config.usagePing.appKey,
+    config.analyticsKeyAndroid,
+    config.analyticsKeyIos,
+    ...adKeys,
+  ];
 }
 
 /**
@@ -57,7 +66,9 @@ export function startApp(options: StartAppOptions): Promise<void> {
 
   const platform = options.createPlatform();
   const sdk = platform.crashReporter;
-  const zone = new GuardedZone(options.errorEvents, (error, route) => sdk.captureException(error, undefined, uncaught(route)));
+  const zone = new GuardedZone(options.errorEvents, (error, route) =>
+    sdk.captureException(error, undefined, uncaught(route)),
+  );
   const runner = options.runner ?? appRunner;
   const appRoot = options.appRoot ?? createAppRoot;
 
@@ -65,7 +76,8 @@ export function startApp(options: StartAppOptions): Promise<void> {
     const hub = new ActivityHub();
     let mounted = false;
     // An error that escaped a start-up step: the zone's own kind of report.
-    const report = (error: unknown): void => void sdk.captureException(error, undefined, uncaught('onunhandledrejection'));
+    const report = (error: unknown): void =>
+      void sdk.captureException(error, undefined, uncaught('onunhandledrejection'));
     // A screen's report: on purpose, unless its error boundary caught the error. Code that could
     // not be downloaded is the network's doing; the screen shows it, and nothing is reported.
     const reportError = (error: unknown, path?: string): void => {

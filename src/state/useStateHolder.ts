@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+
 import type { StateHolder } from './StateHolder';
 
 /** Renders from the holder's current state. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import type { StateHolder } from './StateHolder';
 
 /** Runs `onState` once for every new state the holder publishes (one-off reactions: notices). */

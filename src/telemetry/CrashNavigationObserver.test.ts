@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Breadcrumb, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
 import { createFakePlatform } from '@/platform/createFakePlatform';
 import { MemoryHistory } from '@/shell/MemoryHistory';
 import { Navigator, routeKey } from '@/shell/Navigator';
+
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 
 describe('CrashNavigationObserver', () => {

@@ -11,10 +11,18 @@ export class CrashNavigationObserver implements NavigatorObserver {
   constructor(private readonly sdk: CrashReportSdk) {}
 
   didPush(route: Route, previous: Route | undefined): void {
-    this.sdk.addBreadcrumb({ category: 'navigation', message: 'didPush', data: { from: routeLabel(previous), to: routeLabel(route) } });
+    this.sdk.addBreadcrumb({
+      category: 'navigation',
+      message: 'didPush',
+      data: { from: routeLabel(previous), to: routeLabel(route) },
+    });
   }
 
   didPop(route: Route, previous: Route | undefined): void {
-    this.sdk.addBreadcrumb({ category: 'navigation', message: 'didPop', data: { from: routeLabel(route), to: routeLabel(previous) } });
+    this.sdk.addBreadcrumb({
+      category: 'navigation',
+      message: 'didPop',
+      data: { from: routeLabel(route), to: routeLabel(previous) },
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode } from 'react';
+
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';

@@ -1,10 +1,11 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, useSyncExternalStore, type ReactNode } from 'react';
+
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
-import type { Platform } from '@/platform/Platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/createFakePlatform';
+import type { Platform } from '@/platform/Platform';
 import { ActivityHub } from '@/shell/ActivityHub';
 import { AppServicesContext, type AppServices } from '@/shell/AppServices';
 import { MediaStateHolder } from '@/shell/MediaStateHolder';
@@ -18,7 +19,13 @@ function Popups({ navigator }: { readonly navigator: Navigator }) {
     (onChange) => navigator.onChange(onChange),
     () => navigator.routes,
   );
-  return routes.map((route) => (route.kind === 'popup' ? <div key={route.key} data-route="popup">{route.build?.()}</div> : null));
+  return routes.map((route) =>
+    route.kind === 'popup' ? (
+      <div key={route.key} data-route="popup">
+        {route.build?.()}
+      </div>
+    ) : null,
+  );
 }
 
 export interface RenderedWithServices extends RenderResult {

@@ -1,6 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import { createContext, useContext, type ReactNode } from 'react';
+
 import type { ThemeConfig } from '@/config/ThemeConfig';
+
 import { muiTheme } from './muiTheme';
 
 const ThemeConfigContext = createContext<ThemeConfig | null>(null);

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { CellProgress } from './CellProgress';
 
 describe('CellProgress', () => {
@@ -16,7 +17,11 @@ describe('CellProgress', () => {
     const circle = bar.querySelector('circle');
     const circumference = Number(circle?.getAttribute('stroke-dasharray'));
     if (percent === null) expect(circle?.hasAttribute('stroke-dashoffset')).toBe(false);
-    else expect(Number(circle?.getAttribute('stroke-dashoffset'))).toBeCloseTo(circumference * (1 - Number(percent) / 100), 5);
+    else
+      expect(Number(circle?.getAttribute('stroke-dashoffset'))).toBeCloseTo(
+        circumference * (1 - Number(percent) / 100),
+        5,
+      );
   });
 
   it('stays out of the accessibility tree without a name, drawing the same ring', () => {
@@ -26,7 +31,10 @@ describe('CellProgress', () => {
     expect(svg?.getAttribute('aria-hidden')).toBe('true');
     expect(svg?.hasAttribute('aria-valuenow')).toBe(false);
     const circle = svg?.querySelector('circle');
-    expect(Number(circle?.getAttribute('stroke-dashoffset'))).toBeCloseTo(Number(circle?.getAttribute('stroke-dasharray')) / 2, 5);
+    expect(Number(circle?.getAttribute('stroke-dashoffset'))).toBeCloseTo(
+      Number(circle?.getAttribute('stroke-dasharray')) / 2,
+      5,
+    );
   });
 
   it('puts one shared style sheet in the head however many cells show one', () => {

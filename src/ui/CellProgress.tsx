@@ -39,7 +39,13 @@ export function CellProgress({ value, label }: { readonly value?: number; readon
         viewBox={`0 0 ${SIZE} ${SIZE}`}
         {...(label === undefined
           ? { 'aria-hidden': true }
-          : { role: 'progressbar', 'aria-label': label, 'aria-valuemin': determinate ? 0 : undefined, 'aria-valuemax': determinate ? 100 : undefined, 'aria-valuenow': percent })}
+          : {
+              role: 'progressbar',
+              'aria-label': label,
+              'aria-valuemin': determinate ? 0 : undefined,
+              'aria-valuemax': determinate ? 100 : undefined,
+              'aria-valuenow': percent,
+            })}
         data-indeterminate={determinate ? undefined : ''}
       >
         <circle

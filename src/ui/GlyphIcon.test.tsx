@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { onDebugLog } from '@/lib/log';
+
 import { GlyphIcon } from './GlyphIcon';
 
 afterEach(() => {

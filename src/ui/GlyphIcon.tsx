@@ -1,8 +1,10 @@
-import SvgIcon from '@mui/material/SvgIcon';
 import HelpOutline from '@mui/icons-material/HelpOutlined';
+import SvgIcon from '@mui/material/SvgIcon';
 import { createElement, type CSSProperties } from 'react';
+
 import type { IconRef } from '@/config/AppConfig';
 import { debugLog } from '@/lib/log';
+
 import { fontAwesomeGlyph } from './fontAwesomeGlyphs';
 import { materialGlyph, MIRRORED_MATERIAL_GLYPHS } from './materialGlyphs';
 

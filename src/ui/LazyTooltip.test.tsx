@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { LazyTooltip } from './LazyTooltip';
 
 afterEach(() => {
@@ -9,21 +10,23 @@ afterEach(() => {
 
 describe('LazyTooltip', () => {
   beforeEach(() => {
-      // The browser's idle callbacks, which the page environment here lacks.
-      vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
-      vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
-      // ...and its paint timing: the page has painted.
-      vi.stubGlobal(
-        'PerformanceObserver',
-        class {
-          static readonly supportedEntryTypes = ['paint'];
-          constructor(private readonly onEntries: (list: { getEntriesByName(name: string): readonly unknown[] }) => void) {}
-          observe(): void {
-            this.onEntries({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{ name }] : []) });
-          }
-          disconnect(): void {}
-        },
-      );
+    // The browser's idle callbacks, which the page environment here lacks.
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
+    // ...and its paint timing: the page has painted.
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static readonly supportedEntryTypes = ['paint'];
+        constructor(
+          private readonly onEntries: (list: { getEntriesByName(name: string): readonly unknown[] }) => void,
+        ) {}
+        observe(): void {
+          this.onEntries({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{ name }] : []) });
+        }
+        disconnect(): void {}
+      },
+    );
   });
 
   it('keeps the focus of a button focused when the tooltip code comes, and adds the tooltip once the focus moves on', async () => {

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+
 import { LazyModule } from '@/lib/LazyModule';
+
 import { useLazyModule } from './useLazyModule';
 
 const tooltip = new LazyModule('tooltip', () => import('@mui/material/Tooltip'));

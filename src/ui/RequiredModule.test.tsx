@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
+
 import { LazyModule } from '@/lib/LazyModule';
+import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
+
 import { RequiredModule } from './RequiredModule';
 
 interface Part {
@@ -28,7 +30,13 @@ function controlledModule() {
 function renderScreen(module: LazyModule<Part>) {
   const onError = vi.fn();
   render(
-    <ScreenErrorBoundary path="/part" onError={onError} canGoBack={false} onBack={() => undefined} onHome={() => undefined}>
+    <ScreenErrorBoundary
+      path="/part"
+      onError={onError}
+      canGoBack={false}
+      onBack={() => undefined}
+      onHome={() => undefined}
+    >
       <RequiredModule module={module} loading={<p>loading</p>}>
         {(part) => <p>{part.text}</p>}
       </RequiredModule>

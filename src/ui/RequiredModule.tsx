@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { LazyModule } from '@/lib/LazyModule';
+
 import { ErrorPanel } from './ErrorPanel';
 import { useRequiredModule } from './useRequiredModule';
 
@@ -19,7 +21,13 @@ export function RequiredModule<T>({ module, loading = null, children }: Required
   const state = useRequiredModule(module);
   if (state.kind === 'loaded') return children(state.value);
   if (state.kind === 'unavailable') {
-    return <ErrorPanel title="Network error" message={'This screen could not be downloaded. Is the device online?'} onRetry={state.retry} />;
+    return (
+      <ErrorPanel
+        title="Network error"
+        message={'This screen could not be downloaded. Is the device online?'}
+        onRetry={state.retry}
+      />
+    );
   }
   return loading;
 }

@@ -1,5 +1,4 @@
-import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
-import { faImages, faInfo, faTableCells, faUpDown } from '@fortawesome/free-solid-svg-icons';
+import { faImages, faInfo, faTableCells, faUpDown, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 
 /**
  * The solid glyphs the configuration uses, keyed by the code point their definitions carry.

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { baseTheme, dashboardTheme, galleryTheme } from '@/config/themes';
+
 import type { ThemeConfig } from '@/config/ThemeConfig';
+import { baseTheme, dashboardTheme, galleryTheme } from '@/config/themes';
+
 import { muiTheme } from './muiTheme';
 
 describe('muiTheme', () => {
@@ -12,9 +14,24 @@ describe('muiTheme', () => {
   });
 
   it.each<[string, (theme: ThemeConfig) => ThemeConfig, (built: ReturnType<typeof muiTheme>) => unknown, unknown]>([
-    ['primary colour', (theme) => ({ ...theme, primaryColor: 0xff123456 }), (built) => built.palette.primary.main, '#123456'],
-    ['screen colour', (theme) => ({ ...theme, screenColor: 0xff010203 }), (built) => built.palette.background.default, '#010203'],
-    ['brightness', (theme) => ({ ...theme, brightness: theme.brightness === 'dark' ? 'light' : 'dark' }), (built) => built.palette.mode, baseTheme().brightness === 'dark' ? 'light' : 'dark'],
+    [
+      'primary colour',
+      (theme) => ({ ...theme, primaryColor: 0xff123456 }),
+      (built) => built.palette.primary.main,
+      '#123456',
+    ],
+    [
+      'screen colour',
+      (theme) => ({ ...theme, screenColor: 0xff010203 }),
+      (built) => built.palette.background.default,
+      '#010203',
+    ],
+    [
+      'brightness',
+      (theme) => ({ ...theme, brightness: theme.brightness === 'dark' ? 'light' : 'dark' }),
+      (built) => built.palette.mode,
+      baseTheme().brightness === 'dark' ? 'light' : 'dark',
+    ],
   ])('builds a theme of its own for another %s', (_field, change, read, expected) => {
     const changed = muiTheme(change(baseTheme()));
     expect(changed).not.toBe(muiTheme(baseTheme()));

@@ -1,5 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+
 import type { ThemeConfig } from '@/config/ThemeConfig';
+
 import { cssColor } from './color';
 import { resolveFontFamily } from './fontFamily';
 
@@ -39,7 +41,11 @@ function themeOptions(config: ThemeConfig): ThemeOptions {
       MuiCssBaseline: {
         styleOverrides: {
           ':root :focus-visible': FOCUS_RING,
-          ':root :is(input, textarea):focus-visible': { outline: '2px solid currentColor', outlineOffset: -2, boxShadow: 'none' },
+          ':root :is(input, textarea):focus-visible': {
+            outline: '2px solid currentColor',
+            outlineOffset: -2,
+            boxShadow: 'none',
+          },
         },
       },
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } } },

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
+
 import type { TextStyleSpec } from '@/config/ThemeConfig';
+
 import { cssColor } from './color';
 import { resolveFontFamily } from './fontFamily';
 

@@ -45,12 +45,14 @@ export function useElasticOverscroll(
       const touch = event.touches[0];
       const dx = touch.clientX - last.x;
       const dy = touch.clientY - last.y;
-      if (locked === null && (dx !== 0 || dy !== 0)) locked = axis === 'y' ? Math.abs(dy) >= Math.abs(dx) : Math.abs(dx) > Math.abs(dy);
+      if (locked === null && (dx !== 0 || dy !== 0))
+        locked = axis === 'y' ? Math.abs(dy) >= Math.abs(dx) : Math.abs(dx) > Math.abs(dy);
       const delta = axis === 'y' ? dy : dx;
       last = { x: touch.clientX, y: touch.clientY };
       if (!locked) return;
       const position = axis === 'y' ? viewport.scrollTop : viewport.scrollLeft;
-      const end = axis === 'y' ? viewport.scrollHeight - viewport.clientHeight : viewport.scrollWidth - viewport.clientWidth;
+      const end =
+        axis === 'y' ? viewport.scrollHeight - viewport.clientHeight : viewport.scrollWidth - viewport.clientWidth;
       if (pull === 0 && !((position <= 0 && delta > 0) || (position >= end - 0.5 && delta < 0))) return;
       const next = pull + delta;
       // Dragging back over the edge hands the gesture to native scrolling again.

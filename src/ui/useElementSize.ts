@@ -18,7 +18,9 @@ function measured(element: HTMLElement, box: MeasuredBox): Size {
  * The size of the element given to the returned ref, kept up to date while it is mounted;
  * undefined until the element is there.
  */
-export function useElementSize(box: MeasuredBox = 'border'): [(element: HTMLElement | null) => (() => void) | undefined, Size | undefined] {
+export function useElementSize(
+  box: MeasuredBox = 'border',
+): [(element: HTMLElement | null) => (() => void) | undefined, Size | undefined] {
   const [size, setSize] = useState<Size | undefined>(undefined);
   const ref = useCallback(
     (element: HTMLElement | null) => {

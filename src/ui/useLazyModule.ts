@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
+
 import type { LazyModule } from '@/lib/LazyModule';
 
 export interface LazyModuleUse {
@@ -9,7 +10,10 @@ export interface LazyModuleUse {
 }
 
 /** The module once it has arrived (the component renders again then), else undefined. */
-export function useLazyModule<T>(module: LazyModule<T>, { fetchNow = false, fetchWhenIdle = false }: LazyModuleUse = {}): T | undefined {
+export function useLazyModule<T>(
+  module: LazyModule<T>,
+  { fetchNow = false, fetchWhenIdle = false }: LazyModuleUse = {},
+): T | undefined {
   const subscribe = useCallback((onChange: () => void) => module.subscribe(onChange), [module]);
   const read = useCallback(() => module.value, [module]);
   const current = useSyncExternalStore(subscribe, read, read);

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
+
 import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import type { LazyModule } from '@/lib/LazyModule';
+
 import { useLazyModule } from './useLazyModule';
 
 /** Where a module the component cannot do without stands. */

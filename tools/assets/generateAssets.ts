@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_IMAGE_PATHS } from '../../src/config/assetPaths.ts';
 import { thumbnailPath } from '../../src/config/Picture.ts';
 import { appIconSvg } from './appIconSvg';
@@ -39,7 +40,8 @@ function wallpaperJobs(image: string, recipe: WallpaperRecipe, withThumbnail: bo
     return encoded;
   };
   const jobs: Job[] = [{ path: image, key, make: jpeg }];
-  if (withThumbnail) jobs.push({ path: thumbnailPath(image), key: `thumb:${key}`, make: async () => thumbnail(await jpeg()) });
+  if (withThumbnail)
+    jobs.push({ path: thumbnailPath(image), key: `thumb:${key}`, make: async () => thumbnail(await jpeg()) });
   return jobs;
 }
 
@@ -86,7 +88,8 @@ async function generateAssets(): Promise<void> {
   const stale: Job[] = [];
   for (const job of jobs) {
     const entry = recorded[job.path];
-    if (await isFresh(join(PUBLIC_DIR, job.path), entry, job.key)) files[job.path] = { key: job.key, bytes: entry?.bytes ?? 0 };
+    if (await isFresh(join(PUBLIC_DIR, job.path), entry, job.key))
+      files[job.path] = { key: job.key, bytes: entry?.bytes ?? 0 };
     else stale.push(job);
   }
   if (stale.length === 0) {
@@ -109,7 +112,9 @@ async function generateAssets(): Promise<void> {
     await writeManifest(MANIFEST, GENERATOR_VERSION, files);
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`assets: wrote ${stale.length} of ${jobs.length} files to ${relative(process.cwd(), PUBLIC_DIR)}/ in ${seconds} s`);
+  console.log(
+    `assets: wrote ${stale.length} of ${jobs.length} files to ${relative(process.cwd(), PUBLIC_DIR)}/ in ${seconds} s`,
+  );
 }
 
 generateAssets().catch((error: unknown) => {

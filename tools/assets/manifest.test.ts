@@ -2,6 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { isFresh, readManifest, writeManifest } from './manifest';
 import { removeLeftoverTemps, writeAtomic } from './writeAtomic';
 

@@ -1,4 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
+
 import { isMissing, writeAtomic } from './writeAtomic';
 
 /** What the manifest remembers about one output file. */

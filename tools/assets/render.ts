@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+
 import { grainLayer } from './noise';
 import { wallpaperSvg } from './wallpaperSvg';
 

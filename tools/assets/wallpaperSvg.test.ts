@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WALLPAPER_STYLES, hsl, wallpaperStyle, wallpaperSvg } from './wallpaperSvg';
+
+import { hsl, WALLPAPER_STYLES, wallpaperStyle, wallpaperSvg } from './wallpaperSvg';
 
 describe('wallpaperSvg', () => {
   it('gives the same markup for the same seed and size, and different markup for other seeds', () => {

@@ -5,7 +5,8 @@ export const WALLPAPER_STYLES = ['orbs', 'dunes', 'rings', 'aurora', 'shards', '
 export type WallpaperStyle = (typeof WALLPAPER_STYLES)[number];
 
 export function wallpaperStyle(seed: number): WallpaperStyle {
-  const style = WALLPAPER_STYLES[((seed % WALLPAPER_STYLES.length) + WALLPAPER_STYLES.length) % WALLPAPER_STYLES.length];
+  const style =
+    WALLPAPER_STYLES[((seed % WALLPAPER_STYLES.length) + WALLPAPER_STYLES.length) % WALLPAPER_STYLES.length];
   if (style === undefined) throw new RangeError(`no style for seed ${seed}`);
   return style;
 }
@@ -89,11 +90,15 @@ function stars(c: Canvas, count: number, maxY: number): string {
     const r = Math.max(0.4, between(c.random, 0.6, 2.4) * (c.unit / 1440));
     const x = between(c.random, 0, c.width);
     const y = between(c.random, 0, maxY);
-    buckets[i % 3]?.push(`M${num(x - r)} ${num(y)}a${num(r)} ${num(r)} 0 1 0 ${num(2 * r)} 0a${num(r)} ${num(r)} 0 1 0 ${num(-2 * r)} 0`);
+    buckets[i % 3]?.push(
+      `M${num(x - r)} ${num(y)}a${num(r)} ${num(r)} 0 1 0 ${num(2 * r)} 0a${num(r)} ${num(r)} 0 1 0 ${num(-2 * r)} 0`,
+    );
   }
   const color = hsl(c.hue + between(c.random, -30, 30), 0.35, 0.88);
   return buckets
-    .map((arcs, i) => (arcs.length === 0 ? '' : `<path d="${arcs.join('')}" fill="${color}" opacity="${[0.25, 0.5, 0.8][i]}"/>`))
+    .map((arcs, i) =>
+      arcs.length === 0 ? '' : `<path d="${arcs.join('')}" fill="${color}" opacity="${[0.25, 0.5, 0.8][i]}"/>`,
+    )
     .join('');
 }
 
@@ -225,7 +230,14 @@ function aurora(c: Canvas): string {
 
 function shards(c: Canvas): string {
   const parts: string[] = [
-    softGlow(c, c.width * between(c.random, 0.3, 0.7), c.height * between(c.random, 0.3, 0.7), c.unit * 0.9, hsl(c.hue, 0.7, 0.35), 0.45),
+    softGlow(
+      c,
+      c.width * between(c.random, 0.3, 0.7),
+      c.height * between(c.random, 0.3, 0.7),
+      c.unit * 0.9,
+      hsl(c.hue, 0.7, 0.35),
+      0.45,
+    ),
   ];
   const count = intBetween(c.random, 7, 13);
   for (let i = 0; i < count; i++) {

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+
 import { folderCycles, folderGraph, type FolderGraph } from './folderGraph';
 
 /** Features: they may use the shell and everything below it, never the composition root. */

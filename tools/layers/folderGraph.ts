@@ -28,7 +28,9 @@ export function folderGraph(srcRoot: string): FolderGraph {
     const edges = graph.get(from) ?? new Set<string>();
     graph.set(from, edges);
     for (const [, specifier] of readFileSync(file, 'utf8').matchAll(SPECIFIER)) {
-      const target = specifier.startsWith('@/') ? join(srcRoot, specifier.slice(2)) : normalize(join(dirname(file), specifier));
+      const target = specifier.startsWith('@/')
+        ? join(srcRoot, specifier.slice(2))
+        : normalize(join(dirname(file), specifier));
       const to = topFolder(srcRoot, target);
       if (to !== undefined && to !== from) edges.add(to);
     }

@@ -12,6 +12,7 @@
 import { execFileSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, type Page } from 'playwright-core';
+
 import capacitorConfig from '../../capacitor.config';
 import type { GalleryConfig } from '../../src/config/AppConfig';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
@@ -71,7 +72,9 @@ async function main(): Promise<void> {
   adb('shell', 'am', 'start', '-W', '-n', `${APP_ID}/.MainActivity`);
   const pid = await until('the app process', () => adb('shell', 'pidof', APP_ID).trim() || undefined);
   // The start-up sequence logs the ad SDK's answer (or its time-out) just before it mounts the dashboard.
-  await until('the start-up log line before the first frame', () => (/Capacitor\/Console.*:::AppLovin/.test(adb('logcat', '-d', '-s', 'Capacitor/Console:*')) ? true : undefined));
+  await until('the start-up log line before the first frame', () =>
+    /Capacitor\/Console.*:::AppLovin/.test(adb('logcat', '-d', '-s', 'Capacitor/Console:*')) ? true : undefined,
+  );
   const port = adb('forward', 'tcp:0', `localabstract:webview_devtools_remote_${pid}`).trim();
   try {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);

@@ -37,7 +37,9 @@ export function decodeSupplied(value: string): string {
 
 interface GoogleServices {
   readonly project_info?: { readonly project_id?: unknown };
-  readonly client?: readonly { readonly client_info?: { readonly android_client_info?: { readonly package_name?: unknown } } }[];
+  readonly client?: readonly {
+    readonly client_info?: { readonly android_client_info?: { readonly package_name?: unknown } };
+  }[];
 }
 
 function androidPackages(text: string): string[] {
@@ -58,7 +60,9 @@ function androidPackages(text: string): string[] {
 
 function iosBundleId(text: string): string | undefined {
   if (!text.includes('<plist')) {
-    throw new FirebaseConfigError(`${FIREBASE_FILES.ios.env} is not a GoogleService-Info.plist file (not a property list).`);
+    throw new FirebaseConfigError(
+      `${FIREBASE_FILES.ios.env} is not a GoogleService-Info.plist file (not a property list).`,
+    );
   }
   return /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1];
 }
@@ -73,7 +77,9 @@ export function firebaseFileText(platform: FirebasePlatform, supplied: string, a
   if (platform === 'android') {
     const packages = androidPackages(text);
     if (!packages.includes(appId)) {
-      throw new FirebaseConfigError(`${env} has no Android client for ${appId} (it lists ${packages.length === 0 ? 'none' : packages.join(', ')}).`);
+      throw new FirebaseConfigError(
+        `${env} has no Android client for ${appId} (it lists ${packages.length === 0 ? 'none' : packages.join(', ')}).`,
+      );
     }
   } else {
     const bundleId = iosBundleId(text);

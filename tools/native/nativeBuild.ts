@@ -13,6 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { missingPrerequisite, type MachineProbes, type NativeTarget } from './nativePrerequisites';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -56,13 +57,29 @@ function stepsFor(target: NativeTarget): Step[] {
   ];
   if (target === 'android') {
     const gradlew = process.platform === 'win32' ? 'gradlew.bat' : './gradlew';
-    return [...common, { command: gradlew, args: ['assembleDebug', ':app:lintDebug'], cwd: join(REPO_ROOT, 'android') }];
+    return [
+      ...common,
+      { command: gradlew, args: ['assembleDebug', ':app:lintDebug'], cwd: join(REPO_ROOT, 'android') },
+    ];
   }
   return [
     ...common,
     {
       command: 'xcodebuild',
-      args: ['-workspace', 'ios/App/App.xcworkspace', '-scheme', 'App', '-configuration', 'Debug', '-sdk', 'iphonesimulator', '-destination', 'generic/platform=iOS Simulator', 'CODE_SIGNING_ALLOWED=NO', 'build'],
+      args: [
+        '-workspace',
+        'ios/App/App.xcworkspace',
+        '-scheme',
+        'App',
+        '-configuration',
+        'Debug',
+        '-sdk',
+        'iphonesimulator',
+        '-destination',
+        'generic/platform=iOS Simulator',
+        'CODE_SIGNING_ALLOWED=NO',
+        'build',
+      ],
     },
   ];
 }
@@ -87,7 +104,9 @@ function main(): number {
     console.log(`\n> ${command} ${args.join(' ')}`);
     const { status, error } = spawnSync(command, args, { cwd, stdio: 'inherit', env: NATIVE_ENV });
     if (error || status !== 0) {
-      console.error(`${command} ${args[0] ?? ''} failed${error ? `: ${error.message}` : ` with exit code ${String(status)}`}.`);
+      console.error(
+        `${command} ${args[0] ?? ''} failed${error ? `: ${error.message}` : ` with exit code ${String(status)}`}.`,
+      );
       return 1;
     }
   }

@@ -42,7 +42,10 @@ export function javaMajor(output: string): number | undefined {
 /** `sdk.dir=...` of a local.properties file, with the properties format's escapes undone. */
 function sdkDirOf(properties: string | undefined): string | undefined {
   const line = properties?.split(/\r?\n/).find((entry) => /^\s*sdk\.dir\s*[=:]/.test(entry));
-  return line?.replace(/^\s*sdk\.dir\s*[=:]\s*/, '').replace(/\\(.)/g, '$1').trim();
+  return line
+    ?.replace(/^\s*sdk\.dir\s*[=:]\s*/, '')
+    .replace(/\\(.)/g, '$1')
+    .trim();
 }
 
 function checkNode(probes: MachineProbes): string | undefined {
@@ -57,8 +60,10 @@ function checkAndroidSdk(probes: MachineProbes, repoRoot: string): string | unde
   const propertiesPath = join(repoRoot, 'android', 'local.properties');
   const fromProperties = sdkDirOf(probes.readFile(propertiesPath));
   const sdk = fromEnv || fromProperties;
-  if (!sdk) return 'Android SDK not found: set ANDROID_HOME (or sdk.dir in android/local.properties) to the SDK directory.';
-  if (!probes.isDirectory(sdk)) return `Android SDK not found: ${fromEnv ? 'ANDROID_HOME' : 'sdk.dir in android/local.properties'} names ${sdk}, which is not a directory.`;
+  if (!sdk)
+    return 'Android SDK not found: set ANDROID_HOME (or sdk.dir in android/local.properties) to the SDK directory.';
+  if (!probes.isDirectory(sdk))
+    return `Android SDK not found: ${fromEnv ? 'ANDROID_HOME' : 'sdk.dir in android/local.properties'} names ${sdk}, which is not a directory.`;
   return undefined;
 }
 
@@ -67,25 +72,31 @@ function checkJdk(probes: MachineProbes): string | undefined {
   const javaHome = probes.env.JAVA_HOME;
   const java = javaHome ? join(javaHome, 'bin', 'java') : 'java';
   const result = probes.run(java, ['-version']);
-  if (!result || result.status !== 0) return `No Java found (${java} -version failed): install JDK ${MIN_JDK} and set JAVA_HOME to it.`;
+  if (!result || result.status !== 0)
+    return `No Java found (${java} -version failed): install JDK ${MIN_JDK} and set JAVA_HOME to it.`;
   const major = javaMajor(result.output);
-  if (major === undefined) return `Could not read the Java version from "${java} -version": install JDK ${MIN_JDK} and set JAVA_HOME to it.`;
-  if (major < MIN_JDK) return `JDK ${MIN_JDK} or later is needed; ${java} -version reports Java ${major}: set JAVA_HOME to a JDK ${MIN_JDK}.`;
+  if (major === undefined)
+    return `Could not read the Java version from "${java} -version": install JDK ${MIN_JDK} and set JAVA_HOME to it.`;
+  if (major < MIN_JDK)
+    return `JDK ${MIN_JDK} or later is needed; ${java} -version reports Java ${major}: set JAVA_HOME to a JDK ${MIN_JDK}.`;
   return undefined;
 }
 
 function checkXcode(probes: MachineProbes): string | undefined {
   if (probes.os !== 'darwin') return `iOS builds need macOS with Xcode; this machine runs ${probes.os}.`;
   const xcode = probes.run('xcodebuild', ['-version']);
-  if (!xcode || xcode.status !== 0) return 'Xcode not found: xcodebuild -version failed (install Xcode, then run xcode-select -s /Applications/Xcode.app).';
+  if (!xcode || xcode.status !== 0)
+    return 'Xcode not found: xcodebuild -version failed (install Xcode, then run xcode-select -s /Applications/Xcode.app).';
   const pod = probes.run('pod', ['--version']);
-  if (!pod || pod.status !== 0) return 'CocoaPods not found: pod --version failed (install it with brew install cocoapods or gem install cocoapods).';
+  if (!pod || pod.status !== 0)
+    return 'CocoaPods not found: pod --version failed (install it with brew install cocoapods or gem install cocoapods).';
   return undefined;
 }
 
 /** The first prerequisite the machine lacks for building `target`, as one line; undefined when it has all. */
 export function missingPrerequisite(target: NativeTarget, probes: MachineProbes, repoRoot: string): string | undefined {
-  const checks = target === 'android' ? [checkNode, () => checkAndroidSdk(probes, repoRoot), checkJdk] : [checkNode, checkXcode];
+  const checks =
+    target === 'android' ? [checkNode, () => checkAndroidSdk(probes, repoRoot), checkJdk] : [checkNode, checkXcode];
   for (const check of checks) {
     const problem = check(probes);
     if (problem) return problem;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { systemWallpaperId } from './systemWallpaperId';
 
 /** The shape of `dumpsys wallpaper` on API 34: lock state first here, to show the sections are told apart. */
@@ -24,7 +25,11 @@ describe('systemWallpaperId', () => {
     ['the system section after the lock one', DUMPSYS, 12],
     ['the system section as the last one', 'System wallpaper state:\n User 0: id=42\n mName=\n', 42],
     ['output without a system section', 'Lock wallpaper state:\n User 0: id=7\n', undefined],
-    ['a system section without an id', 'System wallpaper state:\n mName=\nLock wallpaper state:\n User 0: id=7\n', undefined],
+    [
+      'a system section without an id',
+      'System wallpaper state:\n mName=\nLock wallpaper state:\n User 0: id=7\n',
+      undefined,
+    ],
   ])('reads %s', (_name, output, id) => {
     expect(systemWallpaperId(output)).toBe(id);
   });

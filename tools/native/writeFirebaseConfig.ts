@@ -12,8 +12,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import capacitorConfig from '../../capacitor.config';
-import { FIREBASE_FILES, FirebaseConfigError, firebaseFileText, placeholderServiceInfo, type FirebasePlatform } from './firebaseConfig';
+import {
+  FIREBASE_FILES,
+  FirebaseConfigError,
+  firebaseFileText,
+  placeholderServiceInfo,
+  type FirebasePlatform,
+} from './firebaseConfig';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const PLACEHOLDER_FLAG = '--placeholder-when-unset';
@@ -21,7 +28,8 @@ const PLACEHOLDER_FLAG = '--placeholder-when-unset';
 function platformsOf(args: readonly string[]): FirebasePlatform[] {
   if (args.length === 0) return ['android', 'ios'];
   return args.map((arg) => {
-    if (arg !== 'android' && arg !== 'ios') throw new FirebaseConfigError(`Unknown platform "${arg}"; expected android or ios.`);
+    if (arg !== 'android' && arg !== 'ios')
+      throw new FirebaseConfigError(`Unknown platform "${arg}"; expected android or ios.`);
     return arg;
   });
 }
@@ -34,8 +42,13 @@ function main(): void {
     const { env, path } = FIREBASE_FILES[platform];
     const supplied = process.env[env];
     if (supplied) return [{ path, text: firebaseFileText(platform, supplied, appId) }];
-    if (!placeholders) throw new FirebaseConfigError(`${env} is not set; it must hold the ${path.split('/').pop()} of the Firebase project.`);
-    console.log(`${env} is not set: ${platform === 'ios' ? `a placeholder ${path} (analytics sends nothing)` : 'the build leaves Firebase out'}.`);
+    if (!placeholders)
+      throw new FirebaseConfigError(
+        `${env} is not set; it must hold the ${path.split('/').pop()} of the Firebase project.`,
+      );
+    console.log(
+      `${env} is not set: ${platform === 'ios' ? `a placeholder ${path} (analytics sends nothing)` : 'the build leaves Firebase out'}.`,
+    );
     return platform === 'ios' ? [{ path, text: placeholderServiceInfo(appId) }] : [];
   });
   for (const { path, text } of files) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Prng } from './Prng';
 
 const draw = (seed: number, count: number) => {

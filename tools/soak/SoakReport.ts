@@ -60,10 +60,13 @@ export interface SoakReport {
 
 /** What makes a soak run fail. */
 export function soakFailures(report: SoakReport): number {
-  return report.uncaughtErrors.length + report.crashReports.length + report.stuckStates.length + report.scriptDialogs.length;
+  return (
+    report.uncaughtErrors.length + report.crashReports.length + report.stuckStates.length + report.scriptDialogs.length
+  );
 }
 
-const mb = (bytes: number | undefined): string => (bytes === undefined ? 'unknown' : `${(bytes / (1024 * 1024)).toFixed(1)} MB`);
+const mb = (bytes: number | undefined): string =>
+  bytes === undefined ? 'unknown' : `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 
 function findingLines(title: string, findings: readonly Finding[]): string[] {
   const lines = [`${title}: ${findings.length}`];
@@ -92,8 +95,14 @@ export function formatSoakReport(report: SoakReport): string[] {
     ),
     ...findingLines('Script dialogs opened by the page', report.scriptDialogs),
     `Renderer memory (PSS after a memory-pressure signal): start ${mb(memory.startBytes)}, end ${mb(memory.endBytes)}, growth ${mb(memory.growthBytes)}` +
-      (memory.startPid !== undefined && memory.endPid !== undefined && memory.startPid !== memory.endPid ? ' (another process by the end: a relaunch replaced it)' : ''),
-    ...(memory.series.length > 0 ? [`  along the walk: ${memory.series.map((reading) => `${reading.atSeconds} s ${mb(reading.pssBytes)}`).join(', ')}`] : []),
+      (memory.startPid !== undefined && memory.endPid !== undefined && memory.startPid !== memory.endPid
+        ? ' (another process by the end: a relaunch replaced it)'
+        : ''),
+    ...(memory.series.length > 0
+      ? [
+          `  along the walk: ${memory.series.map((reading) => `${reading.atSeconds} s ${mb(reading.pssBytes)}`).join(', ')}`,
+        ]
+      : []),
     `Notes: ${notes.envelopes} envelopes, ${notes.discardedCrashEvents} crash events left unsent by the sample rate, ${notes.pings} usage pings, ` +
       `${notes.consoleErrors} console errors, ${notes.popupsClosed} new tabs closed, ${notes.externalRequests} requests outside loopback blocked, ` +
       `${notes.walkErrors.length} steps that could not be carried out`,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { StuckWatch, type Indicator } from './StuckWatch';
 
 const spinner: Indicator = { id: 1, kind: 'progressbar', label: 'Loading', path: '/gallery' };
@@ -15,7 +16,15 @@ describe('StuckWatch', () => {
     showFor(watch, [spinner, dialog], 0, 10_000);
     showFor(watch, [spinner], 11_000, 20_000, 4);
     expect(watch.stuck()).toEqual([
-      { kind: 'progressbar', label: 'Loading', path: '/gallery', sinceStep: 1, atStep: 4, shownMs: 20_000, cleared: false },
+      {
+        kind: 'progressbar',
+        label: 'Loading',
+        path: '/gallery',
+        sinceStep: 1,
+        atStep: 4,
+        shownMs: 20_000,
+        cleared: false,
+      },
     ]);
     watch.sample([], 21_000, 5);
     expect(watch.stuck()).toEqual([expect.objectContaining({ label: 'Loading', cleared: true, shownMs: 20_000 })]);

@@ -1,4 +1,5 @@
 import type { BrowserContext, Route } from 'playwright-core';
+
 import type { PingSwitches } from '../usage-server/pingState';
 import { startUsageServer, type EnvelopeRecord, type UsageServer } from '../usage-server/usageServer';
 import { startBlackHole, type BlackHole } from './BlackHole';

@@ -5,7 +5,9 @@ import { readDotEnvFiles } from '../usage-server/dotEnv';
  * usage server address, the DSN's host and the reachability host, read from the same settings
  * Vite builds with (the environment over .env.local over .env).
  */
-export function builtUsageOrigins(env: Readonly<Record<string, string | undefined>> = process.env): ReadonlySet<string> {
+export function builtUsageOrigins(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): ReadonlySet<string> {
   const settings = { ...readDotEnvFiles(['.env', '.env.local']), ...env };
   const origins = new Set<string>();
   const add = (url: string | undefined): void => {

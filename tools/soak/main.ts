@@ -7,10 +7,11 @@
 import { createWriteStream } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { runSoak } from './runSoak';
-import { formatSoakReport, soakFailures } from './SoakReport';
-import { parseSoakOptions, SOAK_USAGE, SoakOptionsError } from './soakOptions';
 import { serveDist } from './serveDist';
+import { parseSoakOptions, SOAK_USAGE, SoakOptionsError } from './soakOptions';
+import { formatSoakReport, soakFailures } from './SoakReport';
 
 async function main(): Promise<void> {
   const options = parseSoakOptions(process.argv.slice(2), () => Math.floor(Math.random() * 0x1_0000_0000));
@@ -21,7 +22,9 @@ async function main(): Promise<void> {
   const logPath = options.logPath ?? join(tmpdir(), `duskwall-soak-${options.seed}-${process.pid}.log`);
   const stepLog = createWriteStream(logPath);
   const served = await serveDist();
-  console.log(`Soak: ${options.seconds} s with seed ${options.seed} against ${served.url}; every step goes to ${logPath}`);
+  console.log(
+    `Soak: ${options.seconds} s with seed ${options.seed} against ${served.url}; every step goes to ${logPath}`,
+  );
   try {
     const report = await runSoak({
       appUrl: served.url,

@@ -1,8 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
+
 import type { Indicator, IndicatorKind } from './StuckWatch';
 
 /** Roles of the things a person taps. */
-const CONTROL_ROLES = ['button', 'link', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'tab', 'checkbox', 'radio', 'switch', 'option'] as const;
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'option',
+] as const;
 
 export interface VisibleControl {
   readonly role: string;
@@ -44,7 +56,12 @@ export async function visibleControls(page: Page): Promise<VisibleControl[]> {
           (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
           element.textContent ??
           '';
-        found.push({ role: element.getAttribute('role') ?? element.tagName.toLowerCase(), name: name.trim().replace(/\s+/g, ' ').slice(0, 60), x, y });
+        found.push({
+          role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+          name: name.trim().replace(/\s+/g, ' ').slice(0, 60),
+          x,
+          y,
+        });
       }
       return found;
     });
@@ -71,8 +88,16 @@ export async function visibleIndicators(page: Page): Promise<Indicator[]> {
         }
         const role = element.getAttribute('role');
         const labelledBy = element.getAttribute('aria-labelledby');
-        const label = element.getAttribute('aria-label') ?? (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ?? '';
-        seen.push({ id, kind: role === 'progressbar' || element.tagName === 'PROGRESS' ? 'progressbar' : 'dialog', label: label.trim().slice(0, 60), path: location.pathname });
+        const label =
+          element.getAttribute('aria-label') ??
+          (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+          '';
+        seen.push({
+          id,
+          kind: role === 'progressbar' || element.tagName === 'PROGRESS' ? 'progressbar' : 'dialog',
+          label: label.trim().slice(0, 60),
+          path: location.pathname,
+        });
       }
       return seen;
     }) as Promise<(Indicator & { kind: IndicatorKind })[]>;

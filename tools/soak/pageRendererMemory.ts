@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
+
 import { readRenderers, type RendererReading } from '../../bench/lib/rendererMemory';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -9,7 +10,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * shows what the page holds on to). The page's process is told from spare renderers by
  * keeping the page busy for a moment and taking the renderer whose CPU time grew most.
  */
-export async function pageRendererMemory(page: Page, pageSession: CDPSession, browserSession: CDPSession): Promise<RendererReading | undefined> {
+export async function pageRendererMemory(
+  page: Page,
+  pageSession: CDPSession,
+  browserSession: CDPSession,
+): Promise<RendererReading | undefined> {
   await pageSession.send('Memory.simulatePressureNotification', { level: 'critical' });
   await sleep(500);
   const before = await readRenderers(browserSession);

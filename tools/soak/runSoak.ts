@@ -1,12 +1,13 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
 import type { RendererReading } from '../../bench/lib/rendererMemory';
 import { launchChromium } from '../../e2e/chromium';
 import type { PingMode } from '../usage-server/pingState';
 import { visibleControls, visibleIndicators } from './pageProbes';
 import { pageRendererMemory } from './pageRendererMemory';
 import { Prng } from './Prng';
-import { StuckWatch, type Indicator } from './StuckWatch';
 import type { CrashReport, Finding, MemoryReading, RendererMemory, SoakReport } from './SoakReport';
+import { StuckWatch, type Indicator } from './StuckWatch';
 import { UsageStandIns, type Service, type ServiceState } from './UsageStandIns';
 import {
   back,
@@ -70,7 +71,12 @@ function crashMessage(payload: CrashEventPayload): string {
 export async function runSoak(run: SoakRun): Promise<SoakReport> {
   const prng = new Prng(run.seed);
   const appOrigin = new URL(run.appUrl).origin;
-  const stands = await UsageStandIns.start({ isEnabled: true, interstitialDelay: 20_000, splashDelayMin: 1, splashDelayMax: 3 });
+  const stands = await UsageStandIns.start({
+    isEnabled: true,
+    interstitialDelay: 20_000,
+    splashDelayMin: 1,
+    splashDelayMax: 3,
+  });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
@@ -98,8 +104,14 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
     let popupsClosed = 0;
     let step = 0;
     const watch = new StuckWatch(run.stuckMs, started);
-    const finding = (message: string, path: string): Finding => ({ step, path, message, recentSteps: stepLines.slice(-CONTEXT_STEPS) });
-    const pathOf = (page: Page): string => (page.url().startsWith(appOrigin) ? new URL(page.url()).pathname : page.url());
+    const finding = (message: string, path: string): Finding => ({
+      step,
+      path,
+      message,
+      recentSteps: stepLines.slice(-CONTEXT_STEPS),
+    });
+    const pathOf = (page: Page): string =>
+      page.url().startsWith(appOrigin) ? new URL(page.url()).pathname : page.url();
 
     let page!: Page;
     /** Opens the app as its launcher icon would, and waits until its first screen can be used. */
@@ -121,7 +133,8 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
         if (message.type() !== 'error') return;
         consoleErrors++;
         // Uncaught exceptions also reach the console in some paths; pageerror has the rest.
-        if (/^Uncaught\b/.test(message.text())) uncaughtErrors.push(finding(`console: ${message.text()}`, pathOf(page)));
+        if (/^Uncaught\b/.test(message.text()))
+          uncaughtErrors.push(finding(`console: ${message.text()}`, pathOf(page)));
       });
       page.on('crash', () => {
         crashed = true;
@@ -193,8 +206,21 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
     };
 
     const changeSwitches = (): string => {
-      const mode = prng.pick<Exclude<PingMode, 'hang'>>(['normal', 'normal', 'normal', 'status500', 'notJson', 'wrongTypes', 'slow']);
-      const switches = { isEnabled: prng.chance(0.6), interstitialDelay: prng.pick([0, 5_000, 20_000, 120_000]), splashDelayMin: 1, splashDelayMax: 3 };
+      const mode = prng.pick<Exclude<PingMode, 'hang'>>([
+        'normal',
+        'normal',
+        'normal',
+        'status500',
+        'notJson',
+        'wrongTypes',
+        'slow',
+      ]);
+      const switches = {
+        isEnabled: prng.chance(0.6),
+        interstitialDelay: prng.pick([0, 5_000, 20_000, 120_000]),
+        splashDelayMin: 1,
+        splashDelayMax: 3,
+      };
       const delayMs = prng.int(1_000, 8_000);
       stands.usage.control({ switches, mode, delayMs });
       return `${JSON.stringify(switches)} mode ${mode}${mode === 'slow' ? ` ${delayMs} ms` : ''}`;
@@ -242,7 +268,12 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
     const memorySeries: MemoryReading[] = [];
     const takeReading = async (): Promise<void> => {
       const reading = await pageRendererMemory(page, cdp, browserSession).catch(() => undefined);
-      if (reading) memorySeries.push({ atSeconds: Math.round((Date.now() - started) / 1000), pid: reading.pid, pssBytes: reading.pssBytes });
+      if (reading)
+        memorySeries.push({
+          atSeconds: Math.round((Date.now() - started) / 1000),
+          pid: reading.pid,
+          pssBytes: reading.pssBytes,
+        });
     };
     const readingEveryMs = Math.max(60, run.seconds / 6) * 1000;
     let nextReading = started + readingEveryMs;
@@ -322,7 +353,10 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
     );
     const discardedCrashEvents = envelopes
       .flatMap((envelope) => envelope.items.filter((item) => item.header.type === 'client_report'))
-      .flatMap((item) => ((item.payload as { discarded_events?: { category?: string; quantity?: number }[] }).discarded_events ?? []))
+      .flatMap(
+        (item) =>
+          (item.payload as { discarded_events?: { category?: string; quantity?: number }[] }).discarded_events ?? [],
+      )
       .filter((discarded) => discarded.category === 'error')
       .reduce((sum, discarded) => sum + (discarded.quantity ?? 0), 0);
 
@@ -351,7 +385,10 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
   }
 }
 
-function rendererMemory(start: RendererReading | undefined, end: RendererReading | undefined): Omit<RendererMemory, 'series'> {
+function rendererMemory(
+  start: RendererReading | undefined,
+  end: RendererReading | undefined,
+): Omit<RendererMemory, 'series'> {
   return {
     ...(start ? { startPid: start.pid, startBytes: start.pssBytes } : {}),
     ...(end ? { endPid: end.pid, endBytes: end.pssBytes } : {}),

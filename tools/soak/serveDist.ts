@@ -8,7 +8,8 @@ export interface ServedBuild {
 
 /** Serves a production build on a free loopback port, as the end-to-end tests do. */
 export async function serveDist(outDir = 'dist'): Promise<ServedBuild> {
-  if (!existsSync(`${outDir}/index.html`)) throw new Error(`No production build in ${outDir}: run "npm run build" first.`);
+  if (!existsSync(`${outDir}/index.html`))
+    throw new Error(`No production build in ${outDir}: run "npm run build" first.`);
   const server = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },

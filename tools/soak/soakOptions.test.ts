@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { parseSoakOptions, SoakOptionsError } from './soakOptions';
 
 const fresh = () => 1234;
@@ -7,7 +8,10 @@ describe('parseSoakOptions', () => {
   it.each([
     [[], { seconds: 60, seed: 1234, stuckSeconds: 15, help: false }],
     [['--seconds', '1800', '--seed', '7'], { seconds: 1800, seed: 7, stuckSeconds: 15, help: false }],
-    [['--seconds=5', '--seed=4294967295', '--stuck-seconds', '3', '--log', '/tmp/x.log'], { seconds: 5, seed: 4294967295, stuckSeconds: 3, logPath: '/tmp/x.log', help: false }],
+    [
+      ['--seconds=5', '--seed=4294967295', '--stuck-seconds', '3', '--log', '/tmp/x.log'],
+      { seconds: 5, seed: 4294967295, stuckSeconds: 3, logPath: '/tmp/x.log', help: false },
+    ],
     [['--help'], { seconds: 60, seed: 1234, stuckSeconds: 15, help: true }],
   ])('reads %j', (argv, expected) => {
     expect(parseSoakOptions(argv, fresh)).toEqual(expected);

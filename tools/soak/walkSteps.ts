@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
+
 import { visibleControls } from './pageProbes';
 import type { Prng } from './Prng';
 
@@ -44,7 +45,7 @@ const SEARCH_WORDS = ['photo', 'black', 'black 12', 'dusk', 'Duskwalls', 'galler
 const MARKUP = [
   '<img src=x onerror=alert(1)>',
   '"><script>alert(1)</script>',
-  "'\"><svg onload=alert(document.domain)>",
+  '\'"><svg onload=alert(document.domain)>',
   '</textarea><iframe src=javascript:alert(1)>',
   '${alert(1)}{{constructor.constructor("alert(1)")()}}',
   '%3Cscript%3Ealert(1)%3C/script%3E',
@@ -86,7 +87,10 @@ export async function swipe(page: Page, cdp: CDPSession, prng: Prng): Promise<st
   const horizontal = direction === 'left' || direction === 'right';
   const distance = Math.round((horizontal ? width : height) * (0.25 + prng.next() * 0.4));
   const x = Math.round(width * (0.2 + prng.next() * 0.6));
-  const y = direction === 'pull' ? Math.round(height * (0.15 + prng.next() * 0.1)) : Math.round(height * (0.3 + prng.next() * 0.4));
+  const y =
+    direction === 'pull'
+      ? Math.round(height * (0.15 + prng.next() * 0.1))
+      : Math.round(height * (0.3 + prng.next() * 0.4));
   const [dx, dy] = { up: [0, -1], down: [0, 1], pull: [0, 1], left: [-1, 0], right: [1, 0] }[direction];
   const moves = prng.int(6, 14);
   const clamp = (value: number, max: number) => Math.min(Math.max(value, 1), max - 1);
@@ -124,7 +128,9 @@ export async function rotate(page: Page): Promise<string> {
 export async function search(page: Page, prng: Prng): Promise<string | undefined> {
   const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).first();
   if (!(await field.isVisible())) {
-    const opener = (await visibleControls(page)).find((control) => control.role === 'button' && control.name === 'Search');
+    const opener = (await visibleControls(page)).find(
+      (control) => control.role === 'button' && control.name === 'Search',
+    );
     if (!opener) return undefined;
     await page.touchscreen.tap(opener.x, opener.y);
     const opened = await field.waitFor({ state: 'visible', timeout: 2_000 }).then(

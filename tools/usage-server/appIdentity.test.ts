@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { IdentityError, publicKeyOfDsn, resolveAppIdentity } from './appIdentity';
 import { parseDotEnv } from './dotEnv';
 
@@ -52,9 +53,17 @@ describe('resolveAppIdentity', () => {
   it('takes explicit values over the environment over .env.local over .env', () => {
     const base = envFile('.env', `VITE_USAGE_APP_UUID=${uuid}\nVITE_USAGE_APP_KEY=00000000\nVITE_SENTRY_DSN=${dsn}\n`);
     const local = envFile('.env.local', 'VITE_USAGE_APP_KEY=11111111\n');
-    expect(resolveAppIdentity({ env: {}, envFiles: [base, local] })).toEqual({ appUuid: uuid, appKey: '11111111', publicKey });
-    expect(resolveAppIdentity({ env: { VITE_USAGE_APP_KEY: '22222222' }, envFiles: [base, local] }).appKey).toBe('22222222');
-    expect(resolveAppIdentity({ appKey: key, env: { VITE_USAGE_APP_KEY: '22222222' }, envFiles: [base, local] }).appKey).toBe(key);
+    expect(resolveAppIdentity({ env: {}, envFiles: [base, local] })).toEqual({
+      appUuid: uuid,
+      appKey: '11111111',
+      publicKey,
+    });
+    expect(resolveAppIdentity({ env: { VITE_USAGE_APP_KEY: '22222222' }, envFiles: [base, local] }).appKey).toBe(
+      '22222222',
+    );
+    expect(
+      resolveAppIdentity({ appKey: key, env: { VITE_USAGE_APP_KEY: '22222222' }, envFiles: [base, local] }).appKey,
+    ).toBe(key);
   });
 
   it('reports every problem at once without showing the secret values', () => {

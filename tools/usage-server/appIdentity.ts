@@ -6,6 +6,7 @@
  */
 
 import { fileURLToPath } from 'node:url';
+
 import { readDotEnvFiles } from './dotEnv';
 
 export interface AppIdentity {
@@ -68,7 +69,8 @@ export function resolveAppIdentity(sources: IdentitySources = {}): AppIdentity {
   const dsn = pick(sources.dsn, 'VITE_SENTRY_DSN');
   const publicKey = dsn === undefined ? undefined : publicKeyOfDsn(dsn);
   if (dsn === undefined) problems.push('the crash DSN is missing (--dsn or VITE_SENTRY_DSN)');
-  else if (publicKey === undefined) problems.push('the crash DSN is not of the form http(s)://<32 hex digits>@<host>/<project number>');
+  else if (publicKey === undefined)
+    problems.push('the crash DSN is not of the form http(s)://<32 hex digits>@<host>/<project number>');
 
   if (problems.length > 0 || appUuid === undefined || appKey === undefined || publicKey === undefined) {
     throw new IdentityError(`Cannot start the usage server:\n- ${problems.join('\n- ')}`);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CliError, parseCliOptions, serverOptionsFromCli } from './cliOptions';
 
 const noFiles = (path: string): string => {
@@ -61,11 +62,18 @@ describe('parseCliOptions', () => {
 
 describe('serverOptionsFromCli', () => {
   it('uses the defaults without a config file', () => {
-    expect(serverOptionsFromCli(parseCliOptions([]), noFiles).switches).toEqual({ isEnabled: true, interstitialDelay: 120000, splashDelayMin: 1, splashDelayMax: 3 });
+    expect(serverOptionsFromCli(parseCliOptions([]), noFiles).switches).toEqual({
+      isEnabled: true,
+      interstitialDelay: 120000,
+      splashDelayMin: 1,
+      splashDelayMax: 3,
+    });
   });
 
   it('lets the config file replace the defaults and flags override single switches', () => {
-    const files: Record<string, string> = { 'switches.json': '{"isEnabled":false,"splashDelayMin":1,"splashDelayMax":3}' };
+    const files: Record<string, string> = {
+      'switches.json': '{"isEnabled":false,"splashDelayMin":1,"splashDelayMax":3}',
+    };
     const read = (path: string): string => files[path] ?? noFiles(path);
     const options = serverOptionsFromCli(parseCliOptions(['--config', 'switches.json', '--splash-max', '5']), read);
     // interstitialDelay is absent: the file left it out.
@@ -83,6 +91,8 @@ describe('serverOptionsFromCli', () => {
 
   it('checks the merged switches, so flags cannot undercut the file', () => {
     const read = (): string => '{"splashDelayMin":4,"splashDelayMax":6}';
-    expect(() => serverOptionsFromCli(parseCliOptions(['--config', 'c.json', '--splash-max', '3']), read)).toThrow(/splashDelayMin/);
+    expect(() => serverOptionsFromCli(parseCliOptions(['--config', 'c.json', '--splash-max', '3']), read)).toThrow(
+      /splashDelayMin/,
+    );
   });
 });

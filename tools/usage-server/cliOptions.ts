@@ -6,7 +6,16 @@
 
 import { parseJson } from './json';
 import { isLoopbackHost } from './loopback';
-import { DEFAULT_SWITCHES, isPingMode, parseDelayMs, parseSwitches, PING_MODES, PingStateError, type PingMode, type PingSwitches } from './pingState';
+import {
+  DEFAULT_SWITCHES,
+  isPingMode,
+  parseDelayMs,
+  parseSwitches,
+  PING_MODES,
+  PingStateError,
+  type PingMode,
+  type PingSwitches,
+} from './pingState';
 import type { UsageServerOptions } from './usageServer';
 
 export interface CliOptions {
@@ -69,7 +78,8 @@ const VALUE_FLAGS = new Set([
 ]);
 
 function integer(flag: string, value: string, max: number): number {
-  if (!/^[0-9]{1,16}$/.test(value) || Number(value) > max) throw new CliError(`--${flag} takes an integer from 0 to ${max} (got ${JSON.stringify(value)})`);
+  if (!/^[0-9]{1,16}$/.test(value) || Number(value) > max)
+    throw new CliError(`--${flag} takes an integer from 0 to ${max} (got ${JSON.stringify(value)})`);
   return Number(value);
 }
 
@@ -112,7 +122,9 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
         break;
       case 'host':
         if (!isLoopbackHost(value)) {
-          throw new CliError(`--host ${JSON.stringify(value)} is not a loopback address; the usage server only listens on 127.0.0.1, ::1 or localhost.`);
+          throw new CliError(
+            `--host ${JSON.stringify(value)} is not a loopback address; the usage server only listens on 127.0.0.1, ::1 or localhost.`,
+          );
         }
         host = value;
         break;
@@ -120,7 +132,8 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
         configPath = value;
         break;
       case 'enabled':
-        if (value !== 'true' && value !== 'false') throw new CliError(`--enabled takes true or false (got ${JSON.stringify(value)})`);
+        if (value !== 'true' && value !== 'false')
+          throw new CliError(`--enabled takes true or false (got ${JSON.stringify(value)})`);
         switchFlags.isEnabled = value === 'true';
         break;
       case 'interstitial-delay':
@@ -133,7 +146,8 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
         switchFlags.splashDelayMax = integer(name, value, Number.MAX_SAFE_INTEGER);
         break;
       case 'mode':
-        if (!isPingMode(value)) throw new CliError(`--mode takes one of ${PING_MODES.join(', ')} (got ${JSON.stringify(value)})`);
+        if (!isPingMode(value))
+          throw new CliError(`--mode takes one of ${PING_MODES.join(', ')} (got ${JSON.stringify(value)})`);
         mode = value;
         break;
       case 'delay-ms':

@@ -11,7 +11,8 @@ export class ConnectionCap {
   readonly #open = new Map<string, number>();
 
   constructor(perAddress: number) {
-    if (!Number.isSafeInteger(perAddress) || perAddress < 1) throw new RangeError('the connection cap must be a positive integer');
+    if (!Number.isSafeInteger(perAddress) || perAddress < 1)
+      throw new RangeError('the connection cap must be a positive integer');
     this.#perAddress = perAddress;
   }
 

@@ -21,7 +21,8 @@ export function normalizeOrigin(value: string): string | undefined {
     return undefined;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:' && url.protocol !== 'capacitor:') return undefined;
-  if (url.username || url.password || url.search || url.hash || (url.pathname !== '/' && url.pathname !== '')) return undefined;
+  if (url.username || url.password || url.search || url.hash || (url.pathname !== '/' && url.pathname !== ''))
+    return undefined;
   if (url.host === '') return undefined;
   return `${url.protocol}//${url.host}`;
 }
@@ -34,7 +35,8 @@ export class CorsPolicy {
     const extra = new Set<string>();
     for (const origin of extraOrigins) {
       const normalized = normalizeOrigin(origin);
-      if (!normalized) throw new Error(`not an origin: ${JSON.stringify(origin)} (expected e.g. http://192.168.1.5:5173)`);
+      if (!normalized)
+        throw new Error(`not an origin: ${JSON.stringify(origin)} (expected e.g. http://192.168.1.5:5173)`);
       extra.add(normalized);
     }
     this.#extra = extra;

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { EnvelopeError, parseEnvelope } from './envelope';
 
 const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
-const join = (...parts: (string | Uint8Array)[]): Uint8Array => Buffer.concat(parts.map((p) => (typeof p === 'string' ? utf8(p) : p)));
+const join = (...parts: (string | Uint8Array)[]): Uint8Array =>
+  Buffer.concat(parts.map((p) => (typeof p === 'string' ? utf8(p) : p)));
 
 describe('parseEnvelope', () => {
   it('honours a byte length, so a payload may hold newlines and multi-byte characters', () => {
@@ -68,7 +70,9 @@ describe('parseEnvelope', () => {
   it('rejects invalid UTF-8 in a JSON payload but not in an attachment', () => {
     const bad = Uint8Array.from([0x7b, 0x22, 0xc3, 0x22, 0x3a, 0x31, 0x7d]); // {"<lone lead byte>":1}
     expect(() => parseEnvelope(join('{}\n{"type":"event"}\n', bad))).toThrow(EnvelopeError);
-    expect(parseEnvelope(join(`{}\n{"type":"attachment","length":${bad.length}}\n`, bad)).items[0]?.payload).toBe(bad.length);
+    expect(parseEnvelope(join(`{}\n{"type":"attachment","length":${bad.length}}\n`, bad)).items[0]?.payload).toBe(
+      bad.length,
+    );
   });
 
   it('refuses more items than allowed, and its messages never quote the body', () => {
@@ -91,7 +95,11 @@ describe('parseEnvelope', () => {
       ['an event payload one level over', `{}\n{"type":"event"}\n${deep(9)}\n`, false],
       ['an envelope header one level over', `${deep(9)}\n`, false],
       ['an item header one level over', `{}\n{"type":"event","x":${deep(8)}}\n{}\n`, false],
-      ['an attachment full of brackets, which is never parsed', `{}\n{"type":"attachment"}\n${'['.repeat(100)}\n`, true],
+      [
+        'an attachment full of brackets, which is never parsed',
+        `{}\n{"type":"attachment"}\n${'['.repeat(100)}\n`,
+        true,
+      ],
     ])('%s → accepted %s', (_what, text, accepted) => {
       const parse = (): unknown => parseEnvelope(utf8(text), { maxDepth: 8 });
       if (accepted) expect(parse).not.toThrow();

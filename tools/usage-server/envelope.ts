@@ -107,7 +107,9 @@ export function parseEnvelope(body: Uint8Array, options: ParseEnvelopeOptions = 
       payloadEnd = lineEnd(body, at);
     }
     const payloadBytes = body.subarray(at, payloadEnd);
-    const payload = JSON_ITEM_TYPES.has(type) ? decodeJson(payloadBytes, `item ${index} (${type}) payload`, maxDepth) : payloadBytes.length;
+    const payload = JSON_ITEM_TYPES.has(type)
+      ? decodeJson(payloadBytes, `item ${index} (${type}) payload`, maxDepth)
+      : payloadBytes.length;
     items.push({ header: itemHeader, payload });
     at = payloadEnd + 1;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { exceedsJsonDepth } from './jsonDepth';
 
 const utf8 = (s: string): Uint8Array => new TextEncoder().encode(s);

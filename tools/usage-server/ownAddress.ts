@@ -24,7 +24,11 @@ export class OwnAddress {
     if (host === undefined || !this.#hosts.has(host.toLowerCase())) return 'the Host is not this server';
     if (origin === undefined) return undefined;
     const normalized = normalizeOrigin(origin);
-    if (normalized === undefined || !normalized.startsWith('http://') || !this.#hosts.has(normalized.slice('http://'.length))) {
+    if (
+      normalized === undefined ||
+      !normalized.startsWith('http://') ||
+      !this.#hosts.has(normalized.slice('http://'.length))
+    ) {
       return 'the request comes from another origin';
     }
     return undefined;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { applyControl, DEFAULT_PING_STATE, parseControlRequest, parseSwitches, PingStateError, renderPingAnswer } from './pingState';
+
+import {
+  applyControl,
+  DEFAULT_PING_STATE,
+  parseControlRequest,
+  parseSwitches,
+  PingStateError,
+  renderPingAnswer,
+} from './pingState';
 
 describe('parseSwitches', () => {
   it('accepts any subset of the switches', () => {

@@ -30,7 +30,12 @@ export interface ControlRequest {
 }
 
 /** Every switch the app reads, so that a plain run exercises all of them. */
-export const DEFAULT_SWITCHES: PingSwitches = Object.freeze({ isEnabled: true, interstitialDelay: 120_000, splashDelayMin: 1, splashDelayMax: 3 });
+export const DEFAULT_SWITCHES: PingSwitches = Object.freeze({
+  isEnabled: true,
+  interstitialDelay: 120_000,
+  splashDelayMin: 1,
+  splashDelayMax: 3,
+});
 export const DEFAULT_DELAY_MS = 2_000;
 /** Upper bound for any delay, so that a typo cannot park requests for days. */
 export const MAX_DELAY_MS = 600_000;
@@ -64,7 +69,9 @@ export function parseSwitches(value: unknown): PingSwitches {
   if (!isJsonObject(value)) throw new PingStateError('switches must be a JSON object');
   const unknown = Object.keys(value).filter((key) => !SWITCH_NAMES.has(key));
   if (unknown.length > 0) {
-    throw new PingStateError(`unknown switch ${unknown.map((k) => JSON.stringify(k)).join(', ')}; known: ${[...SWITCH_NAMES].join(', ')}`);
+    throw new PingStateError(
+      `unknown switch ${unknown.map((k) => JSON.stringify(k)).join(', ')}; known: ${[...SWITCH_NAMES].join(', ')}`,
+    );
   }
   const result: { -readonly [K in keyof PingSwitches]: PingSwitches[K] } = {};
   if ('isEnabled' in value) {
@@ -78,7 +85,11 @@ export function parseSwitches(value: unknown): PingSwitches {
       result[name] = v;
     }
   }
-  if (result.splashDelayMin !== undefined && result.splashDelayMax !== undefined && result.splashDelayMin > result.splashDelayMax) {
+  if (
+    result.splashDelayMin !== undefined &&
+    result.splashDelayMax !== undefined &&
+    result.splashDelayMin > result.splashDelayMax
+  ) {
     throw new PingStateError('splashDelayMin must not be greater than splashDelayMax');
   }
   return Object.freeze(result);
@@ -94,7 +105,8 @@ export function parseDelayMs(value: unknown): number {
 export function parseControlRequest(value: unknown): ControlRequest {
   if (!isJsonObject(value)) throw new PingStateError('the control body must be a JSON object');
   const unknown = Object.keys(value).filter((key) => key !== 'switches' && key !== 'mode' && key !== 'delayMs');
-  if (unknown.length > 0) throw new PingStateError(`unknown control field ${unknown.map((k) => JSON.stringify(k)).join(', ')}`);
+  if (unknown.length > 0)
+    throw new PingStateError(`unknown control field ${unknown.map((k) => JSON.stringify(k)).join(', ')}`);
   const request: { -readonly [K in keyof ControlRequest]: ControlRequest[K] } = {};
   if ('switches' in value) request.switches = parseSwitches(value.switches);
   if ('mode' in value) {
@@ -134,7 +146,12 @@ export function renderPingAnswer(state: PingState): PingAnswer {
       return {
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify({ isEnabled: 'yes', interstitialDelay: '120000', splashDelayMin: null, splashDelayMax: [3] }),
+        body: JSON.stringify({
+          isEnabled: 'yes',
+          interstitialDelay: '120000',
+          splashDelayMin: null,
+          splashDelayMax: [3],
+        }),
       };
     case 'normal':
     case 'slow':

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { RateLimiter } from './rateLimiter';
 
 function fakeClock(): { now: () => number; advance: (ms: number) => void } {

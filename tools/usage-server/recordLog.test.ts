@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { RecordLog } from './recordLog';
 
 const bytesOf = (value: unknown): number => Buffer.byteLength(JSON.stringify(value));

@@ -22,7 +22,8 @@ export class RecordLog<T> {
   #dropped = 0;
 
   constructor(options: RecordLogOptions) {
-    if (!Number.isSafeInteger(options.capacity) || options.capacity < 1) throw new RangeError('capacity must be a positive integer');
+    if (!Number.isSafeInteger(options.capacity) || options.capacity < 1)
+      throw new RangeError('capacity must be a positive integer');
     this.#capacity = options.capacity;
     this.#maxTotalSize = options.maxTotalSize ?? Number.POSITIVE_INFINITY;
   }
@@ -33,7 +34,10 @@ export class RecordLog<T> {
     this.#entries.push(bytes);
     this.#totalSize += bytes.length;
     // The newest entry always stays, even when it alone is over the size budget.
-    while (this.#entries.length > 1 && (this.#entries.length > this.#capacity || this.#totalSize > this.#maxTotalSize)) {
+    while (
+      this.#entries.length > 1 &&
+      (this.#entries.length > this.#capacity || this.#totalSize > this.#maxTotalSize)
+    ) {
       const oldest = this.#entries.shift();
       if (!oldest) break;
       this.#totalSize -= oldest.length;

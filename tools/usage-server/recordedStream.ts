@@ -14,7 +14,12 @@ export interface RecordedSnapshot {
   readonly envelopes: readonly Buffer[];
   readonly rejected: number;
   readonly rejections: readonly Buffer[];
-  readonly dropped: { readonly pings: number; readonly events: number; readonly envelopes: number; readonly rejections: number };
+  readonly dropped: {
+    readonly pings: number;
+    readonly events: number;
+    readonly envelopes: number;
+    readonly rejections: number;
+  };
 }
 
 export const DEFAULT_CHUNK_BYTES = 64 * 1024;
@@ -56,7 +61,11 @@ function drained(res: ServerResponse): Promise<void> {
 }
 
 /** Writes `parts` (after the head is written) and ends the answer; stops early when the client goes. */
-export async function writeParts(res: ServerResponse, parts: Iterable<Buffer | string>, chunkBytes = DEFAULT_CHUNK_BYTES): Promise<void> {
+export async function writeParts(
+  res: ServerResponse,
+  parts: Iterable<Buffer | string>,
+  chunkBytes = DEFAULT_CHUNK_BYTES,
+): Promise<void> {
   let pending: Buffer[] = [];
   let pendingBytes = 0;
   const flush = async (): Promise<void> => {

@@ -13,7 +13,12 @@ export function safePath(rawUrl: string | undefined): string {
   return printable.length > MAX_PATH ? `${printable.slice(0, MAX_PATH)}…` : printable;
 }
 
-export function formatRequestLine(method: string | undefined, rawUrl: string | undefined, status: number | 'closed', durationMs: number): string {
+export function formatRequestLine(
+  method: string | undefined,
+  rawUrl: string | undefined,
+  status: number | 'closed',
+  durationMs: number,
+): string {
   const shownMethod = /^[A-Z]{1,10}$/.test(method ?? '') ? method : '?';
   return `${shownMethod} ${safePath(rawUrl)} ${status} ${Math.round(durationMs)}ms`;
 }

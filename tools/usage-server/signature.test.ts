@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+
 import { computeSignature, constantTimeEqual, SIGNATURE_LENGTH, verifySignature, type SignedFields } from './signature';
 
 const reference = (key: string, f: SignedFields): string =>
@@ -53,7 +54,13 @@ describe('verifySignature', () => {
     ['one changed character', (good.charAt(0) === 'A' ? 'B' : 'A') + good.slice(1), false],
     ['a last character that decodes to the same bytes', sameBytes, false],
     ['the padded form', `${good}=`, false],
-    ['the standard-alphabet form', createHmac('sha1', '0badc0de').update('00000000-0000-4000-8000-000000000000:1767225600000:applovin:i').digest('base64'), false],
+    [
+      'the standard-alphabet form',
+      createHmac('sha1', '0badc0de')
+        .update('00000000-0000-4000-8000-000000000000:1767225600000:applovin:i')
+        .digest('base64'),
+      false,
+    ],
     ['one character short', good.slice(0, 26), false],
     ['empty', '', false],
   ] as const)('%s → %s', (_what, signature, expected) => {

@@ -18,7 +18,10 @@ export interface QueryCheck {
 const MILLIS = /^[0-9]{1,16}$/;
 const CODE = /^[a-z0-9_]{1,32}$/;
 
-function readKeys(search: URLSearchParams, expected: readonly string[]): { query: Record<string, string>; problems: string[] } {
+function readKeys(
+  search: URLSearchParams,
+  expected: readonly string[],
+): { query: Record<string, string>; problems: string[] } {
   const query: Record<string, string> = {};
   const problems: string[] = [];
   const order: string[] = [];
@@ -36,13 +39,21 @@ function readKeys(search: URLSearchParams, expected: readonly string[]): { query
   if (missing.length > 0) problems.push(`missing key ${missing.join(', ')}`);
   const known = order.filter((key) => expected.includes(key));
   const wanted = expected.filter((key) => Object.hasOwn(query, key));
-  if (known.join('&') !== wanted.join('&')) problems.push(`keys out of order: ${known.join(',')} (expected ${expected.join(',')})`);
+  if (known.join('&') !== wanted.join('&'))
+    problems.push(`keys out of order: ${known.join(',')} (expected ${expected.join(',')})`);
   return { query, problems };
 }
 
-function checkValue(query: Record<string, string>, key: string, ok: (value: string) => boolean, expected: string, problems: string[]): void {
+function checkValue(
+  query: Record<string, string>,
+  key: string,
+  ok: (value: string) => boolean,
+  expected: string,
+  problems: string[],
+): void {
   const value = query[key];
-  if (value !== undefined && !ok(value)) problems.push(`${key} is ${JSON.stringify(value.slice(0, 64))}, expected ${expected}`);
+  if (value !== undefined && !ok(value))
+    problems.push(`${key} is ${JSON.stringify(value.slice(0, 64))}, expected ${expected}`);
 }
 
 export function checkPingQuery(search: URLSearchParams, appUuid: string): QueryCheck {

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEFAULT_SWITCHES } from './pingState';
 import { startUsageServer, type UsageServer, type UsageServerOptions } from './usageServer';
 
@@ -12,7 +13,16 @@ const PUBLIC_KEY = 'fedcba9876543210fedcba9876543210';
 const DSN = `http://${PUBLIC_KEY}@127.0.0.1:4610/1`;
 
 function start(options: UsageServerOptions = {}): Promise<UsageServer> {
-  return startUsageServer({ port: 0, appUuid: APP_UUID, appKey: APP_KEY, dsn: DSN, env: {}, envFiles: [], rateLimit: false, ...options });
+  return startUsageServer({
+    port: 0,
+    appUuid: APP_UUID,
+    appKey: APP_KEY,
+    dsn: DSN,
+    env: {},
+    envFiles: [],
+    rateLimit: false,
+    ...options,
+  });
 }
 
 /** One shared server for the tests that do not need special options. */
@@ -31,7 +41,8 @@ function pingPath(fields: Record<string, string> = {}): string {
   return `/v3/ping/?${query.toString()}`;
 }
 
-const sign = (key: string, a: string, t: string, n: string, e: string): string => createHmac('sha1', key).update(`${a}:${t}:${n}:${e}`).digest('base64url');
+const sign = (key: string, a: string, t: string, n: string, e: string): string =>
+  createHmac('sha1', key).update(`${a}:${t}:${n}:${e}`).digest('base64url');
 
 function eventPath(pairs: [string, string][]): string {
   return `/v3/event/?${new URLSearchParams(pairs).toString()}`;
@@ -47,7 +58,14 @@ interface RawAnswer {
 }
 
 /** A plain HTTP request, for headers fetch would not send as given (Origin, Host, Content-Encoding), or from another local address. */
-function raw(server: UsageServer, method: string, path: string, headers: Record<string, string> = {}, body?: Uint8Array, localAddress?: string): Promise<RawAnswer> {
+function raw(
+  server: UsageServer,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: Uint8Array,
+  localAddress?: string,
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(`${server.url}${path}`, { method, headers, agent: false, localAddress }, (res) => {
       const chunks: Buffer[] = [];
@@ -104,7 +122,12 @@ describe('ping', () => {
     const res = await fetch(`${shared.url}${pingPath()}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(await res.json()).toEqual({ isEnabled: true, interstitialDelay: 120000, splashDelayMin: 1, splashDelayMax: 3 });
+    expect(await res.json()).toEqual({
+      isEnabled: true,
+      interstitialDelay: 120000,
+      splashDelayMin: 1,
+      splashDelayMax: 3,
+    });
     const [ping] = shared.recorded.pings;
     expect(ping?.query).toEqual({ _v: '3', a: APP_UUID, l: '1', f: '0', _cb: '1767225600000' });
     expect(Object.keys(ping?.query ?? {})).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -129,15 +152,21 @@ describe('ping', () => {
 
   it.each([
     ['status500', async (res: Response) => expect(res.status).toBe(500)],
-    ['notJson', async (res: Response) => {
-      expect(res.status).toBe(200);
-      await expect(res.json()).rejects.toThrow(SyntaxError);
-    }],
-    ['wrongTypes', async (res: Response) => {
-      const body = (await res.json()) as Record<string, unknown>;
-      expect(typeof body.isEnabled).not.toBe('boolean');
-      expect(typeof body.interstitialDelay).not.toBe('number');
-    }],
+    [
+      'notJson',
+      async (res: Response) => {
+        expect(res.status).toBe(200);
+        await expect(res.json()).rejects.toThrow(SyntaxError);
+      },
+    ],
+    [
+      'wrongTypes',
+      async (res: Response) => {
+        const body = (await res.json()) as Record<string, unknown>;
+        expect(typeof body.isEnabled).not.toBe('boolean');
+        expect(typeof body.interstitialDelay).not.toBe('number');
+      },
+    ],
     ['slow', async (res: Response) => expect(await res.json()).toEqual({ isEnabled: false })],
   ] as const)('answers badly in mode %s when told so through /__control', async (mode, check) => {
     const set = await fetch(`${shared.url}/__control`, {
@@ -169,14 +198,28 @@ describe('ping', () => {
       expect(res.status).toBe(400);
       expect(((await res.json()) as { error: string }).error).toBeTruthy();
     }
-    expect(await (await fetch(`${shared.url}/__control`)).json()).toEqual({ switches: { splashDelayMin: 1, splashDelayMax: 3 }, mode: 'normal', delayMs: 2000 });
+    expect(await (await fetch(`${shared.url}/__control`)).json()).toEqual({
+      switches: { splashDelayMin: 1, splashDelayMax: 3 },
+      mode: 'normal',
+      delayMs: 2000,
+    });
     expect(() => shared.setSwitches({ interstitialDelay: -5 })).toThrow(/interstitialDelay/);
   });
 });
 
 describe('signed events', () => {
-  const ordered = (overrides: Partial<Record<'_v' | 'a' | 'n' | 'e' | 't' | '_s', string | null>>): [string, string][] => {
-    const base: Record<string, string | null> = { _v: '3', a: APP_UUID, n: 'applovin', e: 'i', t: T, _s: GOOD_SIGNATURE, ...overrides };
+  const ordered = (
+    overrides: Partial<Record<'_v' | 'a' | 'n' | 'e' | 't' | '_s', string | null>>,
+  ): [string, string][] => {
+    const base: Record<string, string | null> = {
+      _v: '3',
+      a: APP_UUID,
+      n: 'applovin',
+      e: 'i',
+      t: T,
+      _s: GOOD_SIGNATURE,
+      ...overrides,
+    };
     return Object.entries(base).filter((entry): entry is [string, string] => entry[1] !== null);
   };
   const flipped = (GOOD_SIGNATURE.startsWith('x') ? 'y' : 'x') + GOOD_SIGNATURE.slice(1);
@@ -185,12 +228,34 @@ describe('signed events', () => {
   it.each([
     ['a correct signature', 200, ordered({}), null],
     ['one changed character', 403, ordered({ _s: flipped }), /signature does not match/],
-    ['a signature made with another key', 403, ordered({ _s: sign('ffffffff', APP_UUID, T, 'applovin', 'i') }), /signature does not match/],
-    ['another app uuid, correctly signed', 403, ordered({ a: otherUuid, _s: sign(APP_KEY, otherUuid, T, 'applovin', 'i') }), /^a is /],
+    [
+      'a signature made with another key',
+      403,
+      ordered({ _s: sign('ffffffff', APP_UUID, T, 'applovin', 'i') }),
+      /signature does not match/,
+    ],
+    [
+      'another app uuid, correctly signed',
+      403,
+      ordered({ a: otherUuid, _s: sign(APP_KEY, otherUuid, T, 'applovin', 'i') }),
+      /^a is /,
+    ],
     ['a missing signature', 403, ordered({ _s: null }), /missing key _s/],
     ['a padded signature', 403, ordered({ _s: `${GOOD_SIGNATURE}=` }), /signature does not match/],
     ['a signature over another time', 403, ordered({ t: '1767225600124' }), /signature does not match/],
-    ['keys out of order', 403, [['a', APP_UUID], ['_v', '3'], ['n', 'applovin'], ['e', 'i'], ['t', T], ['_s', GOOD_SIGNATURE]] as [string, string][], /out of order/],
+    [
+      'keys out of order',
+      403,
+      [
+        ['a', APP_UUID],
+        ['_v', '3'],
+        ['n', 'applovin'],
+        ['e', 'i'],
+        ['t', T],
+        ['_s', GOOD_SIGNATURE],
+      ] as [string, string][],
+      /out of order/,
+    ],
   ] as const)('%s → %s', async (_what, status, pairs, reason) => {
     const res = await fetch(`${shared.url}${eventPath([...pairs])}`);
     expect(res.status).toBe(status);
@@ -202,7 +267,8 @@ describe('signed events', () => {
 });
 
 describe('crash-report envelopes', () => {
-  const envelopePath = (key = PUBLIC_KEY): string => `/api/1/envelope/?sentry_key=${key}&sentry_version=7&sentry_client=sentry.javascript.react%2F10.0.0`;
+  const envelopePath = (key = PUBLIC_KEY): string =>
+    `/api/1/envelope/?sentry_key=${key}&sentry_version=7&sentry_client=sentry.javascript.react%2F10.0.0`;
   const multiLine = '{"exception":{"values":[{"type":"Error","value":"first\\nsecond"}]},\n"level":"error"}';
   const attachment = Uint8Array.from([0x0a, 0x00, 0xff, 0x0a]);
   const envelope = Buffer.concat([
@@ -218,27 +284,49 @@ describe('crash-report envelopes', () => {
     ['gzip', (b: Buffer) => gzipSync(b), { 'content-encoding': 'gzip' }],
     ['deflate (zlib)', (b: Buffer) => deflateSync(b), { 'content-encoding': 'deflate' }],
     ['deflate (raw)', (b: Buffer) => deflateRawSync(b), { 'content-encoding': 'deflate' }],
-  ] as const)('parses a %s body with a length-prefixed multi-line item and a binary attachment', async (_encoding, encode, headers) => {
-    const res = await raw(shared, 'POST', envelopePath(), { 'content-type': 'text/plain;charset=UTF-8', ...headers }, encode(envelope));
-    expect(res.status).toBe(200);
-    expect(JSON.parse(res.body.toString())).toEqual({});
-    const [recorded] = shared.recorded.envelopes;
-    expect(recorded?.projectId).toBe('1');
-    expect(recorded?.header.event_id).toBe('2b0f3c4e5d6a4b7c8d9e0f1a2b3c4d5e');
-    expect(recorded?.items).toEqual([
-      { header: { type: 'event', length: Buffer.byteLength(multiLine) }, payload: { exception: { values: [{ type: 'Error', value: 'first\nsecond' }] }, level: 'error' } },
-      { header: { type: 'attachment', length: 4, filename: 'a.bin' }, payload: 4 },
-      { header: { type: 'session' }, payload: { sid: 's1', status: 'ok' } },
-    ]);
-  });
+  ] as const)(
+    'parses a %s body with a length-prefixed multi-line item and a binary attachment',
+    async (_encoding, encode, headers) => {
+      const res = await raw(
+        shared,
+        'POST',
+        envelopePath(),
+        { 'content-type': 'text/plain;charset=UTF-8', ...headers },
+        encode(envelope),
+      );
+      expect(res.status).toBe(200);
+      expect(JSON.parse(res.body.toString())).toEqual({});
+      const [recorded] = shared.recorded.envelopes;
+      expect(recorded?.projectId).toBe('1');
+      expect(recorded?.header.event_id).toBe('2b0f3c4e5d6a4b7c8d9e0f1a2b3c4d5e');
+      expect(recorded?.items).toEqual([
+        {
+          header: { type: 'event', length: Buffer.byteLength(multiLine) },
+          payload: { exception: { values: [{ type: 'Error', value: 'first\nsecond' }] }, level: 'error' },
+        },
+        { header: { type: 'attachment', length: 4, filename: 'a.bin' }, payload: 4 },
+        { header: { type: 'session' }, payload: { sid: 's1', status: 'ok' } },
+      ]);
+    },
+  );
 
   it.each([
     ['the key as query parameter', 200, envelopePath(), {}],
-    ['the key in X-Sentry-Auth', 200, '/api/77/envelope/', { 'x-sentry-auth': `Sentry sentry_version=7, sentry_key=${PUBLIC_KEY}, sentry_client=x/1` }],
+    [
+      'the key in X-Sentry-Auth',
+      200,
+      '/api/77/envelope/',
+      { 'x-sentry-auth': `Sentry sentry_version=7, sentry_key=${PUBLIC_KEY}, sentry_client=x/1` },
+    ],
     ['a wrong key', 401, envelopePath('0123456789abcdef0123456789abcdef'), {}],
     ['a key one character short', 401, envelopePath(PUBLIC_KEY.slice(0, -1)), {}],
     ['no key at all', 401, '/api/1/envelope/', {}],
-    ['a right query key with a wrong header key', 401, envelopePath(), { 'x-sentry-auth': 'Sentry sentry_key=00000000000000000000000000000000' }],
+    [
+      'a right query key with a wrong header key',
+      401,
+      envelopePath(),
+      { 'x-sentry-auth': 'Sentry sentry_key=00000000000000000000000000000000' },
+    ],
   ] as const)('accepts only the DSN key: %s → %s', async (_what, status, path, headers) => {
     const res = await raw(shared, 'POST', path, headers, text('{}\n{"type":"event"}\n{}\n'));
     expect(res.status).toBe(status);
@@ -254,7 +342,12 @@ describe('crash-report envelopes', () => {
     ['garbage labelled gzip', 400, text('definitely not gzip'), { 'content-encoding': 'gzip' }],
     ['an unknown encoding', 415, envelope, { 'content-encoding': 'zstd' }],
     ['a body over 1 MiB', 413, Buffer.alloc(1024 * 1024 + 1, 0x41), {}],
-    ['a gzip bomb (8 KiB that inflates to 16 MiB)', 413, gzipSync(Buffer.alloc(16 * 1024 * 1024)), { 'content-encoding': 'gzip' }],
+    [
+      'a gzip bomb (8 KiB that inflates to 16 MiB)',
+      413,
+      gzipSync(Buffer.alloc(16 * 1024 * 1024)),
+      { 'content-encoding': 'gzip' },
+    ],
   ] as const)('refuses %s with %s and keeps serving', async (_what, status, body, headers) => {
     const res = await raw(shared, 'POST', envelopePath(), headers, body);
     expect(res.status).toBe(status);
@@ -282,7 +375,8 @@ describe('CORS', () => {
     if (allowed) {
       expect(res.headers['access-control-allow-origin']).toBe(origin);
       expect(res.headers['access-control-allow-methods']).toMatch(/GET, POST/);
-      for (const h of ['content-type', 'sentry-trace', 'baggage', 'x-sentry-auth']) expect(res.headers['access-control-allow-headers']).toContain(h);
+      for (const h of ['content-type', 'sentry-trace', 'baggage', 'x-sentry-auth'])
+        expect(res.headers['access-control-allow-headers']).toContain(h);
     } else {
       for (const name of Object.keys(res.headers)) expect(name.startsWith('access-control-')).toBe(false);
     }
@@ -306,17 +400,58 @@ describe('CORS', () => {
 describe('the log and the control from elsewhere', () => {
   const own = (): string => `127.0.0.1:${shared.port}`;
   it.each([
-    ['a text/plain control POST from a foreign page', 'POST', '/__control', (): Record<string, string> => ({ origin: 'http://evil.example', 'content-type': 'text/plain' })],
-    ['a control POST from the app on another loopback port', 'POST', '/__control', (): Record<string, string> => ({ origin: 'http://127.0.0.1:5173' })],
-    ['a control preflight from a foreign page', 'OPTIONS', '/__control', (): Record<string, string> => ({ origin: 'http://evil.example', 'access-control-request-method': 'POST' })],
-    ['reading the log under a rebound name', 'GET', '/__recorded', (): Record<string, string> => ({ host: `evil.example:${shared.port}` })],
-    ['reading the log under a name without a port', 'GET', '/__recorded', (): Record<string, string> => ({ host: 'evil.example' })],
+    [
+      'a text/plain control POST from a foreign page',
+      'POST',
+      '/__control',
+      (): Record<string, string> => ({ origin: 'http://evil.example', 'content-type': 'text/plain' }),
+    ],
+    [
+      'a control POST from the app on another loopback port',
+      'POST',
+      '/__control',
+      (): Record<string, string> => ({ origin: 'http://127.0.0.1:5173' }),
+    ],
+    [
+      'a control preflight from a foreign page',
+      'OPTIONS',
+      '/__control',
+      (): Record<string, string> => ({ origin: 'http://evil.example', 'access-control-request-method': 'POST' }),
+    ],
+    [
+      'reading the log under a rebound name',
+      'GET',
+      '/__recorded',
+      (): Record<string, string> => ({ host: `evil.example:${shared.port}` }),
+    ],
+    [
+      'reading the log under a name without a port',
+      'GET',
+      '/__recorded',
+      (): Record<string, string> => ({ host: 'evil.example' }),
+    ],
     ['reading the log from an opaque origin', 'GET', '/__recorded', (): Record<string, string> => ({ origin: 'null' })],
-    ['clearing the log from a foreign page', 'DELETE', '/__recorded', (): Record<string, string> => ({ origin: 'http://evil.example' })],
-    ['reading the control under a rebound name', 'GET', '/__control', (): Record<string, string> => ({ host: `evil.example:${shared.port}` })],
+    [
+      'clearing the log from a foreign page',
+      'DELETE',
+      '/__recorded',
+      (): Record<string, string> => ({ origin: 'http://evil.example' }),
+    ],
+    [
+      'reading the control under a rebound name',
+      'GET',
+      '/__control',
+      (): Record<string, string> => ({ host: `evil.example:${shared.port}` }),
+    ],
   ])('refuses %s with 403 and changes nothing', async (_what, method, path, headers) => {
     await fetch(`${shared.url}${pingPath()}`);
-    const res = await raw(shared, method, path, headers(), method === 'POST' ? text('{"mode":"status500","switches":{}}') : undefined);
+    const res = await raw(
+      shared,
+      method,
+      path,
+      headers(),
+      method === 'POST' ? text('{"mode":"status500","switches":{}}') : undefined,
+    );
     expect(res.status).toBe(403);
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
     expect(res.body.toString()).not.toContain('"pings"');
@@ -331,7 +466,13 @@ describe('the log and the control from elsewhere', () => {
     ['[::1]', (): Record<string, string> => ({ host: `[::1]:${shared.port}` })],
     ['its own origin', (): Record<string, string> => ({ host: own(), origin: `http://${own()}` })],
   ])('answers under its own address: %s', async (_what, headers) => {
-    const control = await raw(shared, 'POST', '/__control', { ...headers(), 'content-type': 'text/plain' }, text('{"mode":"notJson"}'));
+    const control = await raw(
+      shared,
+      'POST',
+      '/__control',
+      { ...headers(), 'content-type': 'text/plain' },
+      text('{"mode":"notJson"}'),
+    );
     expect(control.status).toBe(200);
     expect(shared.state.mode).toBe('notJson');
     const log = await raw(shared, 'GET', '/__recorded', headers());
@@ -340,10 +481,19 @@ describe('the log and the control from elsewhere', () => {
   });
 
   it('keeps answering the app under any name, for a tunnel to a phone', async () => {
-    const ping = await raw(shared, 'GET', pingPath(), { host: 'usage.tunnel.example', origin: 'http://127.0.0.1:5173' });
+    const ping = await raw(shared, 'GET', pingPath(), {
+      host: 'usage.tunnel.example',
+      origin: 'http://127.0.0.1:5173',
+    });
     expect(ping.status).toBe(200);
     expect(ping.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
-    const envelope = await raw(shared, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, { host: 'usage.tunnel.example' }, text('{}\n{"type":"event"}\n{}\n'));
+    const envelope = await raw(
+      shared,
+      'POST',
+      `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`,
+      { host: 'usage.tunnel.example' },
+      text('{}\n{"type":"event"}\n{}\n'),
+    );
     expect(envelope.status).toBe(200);
     expect(shared.recorded.pings).toHaveLength(1);
     expect(shared.recorded.envelopes).toHaveLength(1);
@@ -379,7 +529,9 @@ describe('robustness', () => {
   it('survives an upload that is cut off midway', async () => {
     await new Promise<void>((resolve) => {
       const socket = connect(shared.port, '127.0.0.1', () => {
-        socket.write(`POST /api/1/envelope/?sentry_key=${PUBLIC_KEY} HTTP/1.1\r\nHost: x\r\nContent-Length: 10000\r\n\r\n{"event_id":`);
+        socket.write(
+          `POST /api/1/envelope/?sentry_key=${PUBLIC_KEY} HTTP/1.1\r\nHost: x\r\nContent-Length: 10000\r\n\r\n{"event_id":`,
+        );
         setImmediate(() => socket.destroy());
       });
       socket.on('close', () => resolve());
@@ -393,7 +545,9 @@ describe('robustness', () => {
     let now = 0;
     const server = await start({ rateLimit: { ratePerSecond: 1, burst: 5, now: () => now } });
     try {
-      const statuses = await Promise.all(Array.from({ length: 12 }, () => fetch(`${server.url}${pingPath()}`).then((r) => r.status)));
+      const statuses = await Promise.all(
+        Array.from({ length: 12 }, () => fetch(`${server.url}${pingPath()}`).then((r) => r.status)),
+      );
       expect(statuses.filter((s) => s === 200)).toHaveLength(5);
       expect(statuses.filter((s) => s === 429)).toHaveLength(7);
       const refused = await fetch(`${server.url}/`);
@@ -419,7 +573,10 @@ describe('robustness', () => {
   });
 
   it('refuses an oversized control body with 413', async () => {
-    const res = await fetch(`${shared.url}/__control`, { method: 'POST', body: JSON.stringify({ mode: 'normal', pad: 'x'.repeat(70 * 1024) }) });
+    const res = await fetch(`${shared.url}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'normal', pad: 'x'.repeat(70 * 1024) }),
+    });
     expect(res.status).toBe(413);
     await stillAnswers(shared);
   });
@@ -429,10 +586,16 @@ describe('connections', () => {
   it.each([
     ['a connection that sends nothing', '', undefined],
     ['headers trickled in', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n', 'X-A: 1\r\n'],
-    ['a body trickled in', `POST /api/1/envelope/?sentry_key=${PUBLIC_KEY} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100000\r\n\r\n`, '{'],
+    [
+      'a body trickled in',
+      `POST /api/1/envelope/?sentry_key=${PUBLIC_KEY} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100000\r\n\r\n`,
+      '{',
+    ],
     ['a kept-alive connection left idle after its answer', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', undefined],
   ])('closes %s once its time limit is up', async (_what, sent, trickled) => {
-    const server = await start({ limits: { headersTimeoutMs: 100, requestTimeoutMs: 200, keepAliveTimeoutMs: 100, idleTimeoutMs: 300 } });
+    const server = await start({
+      limits: { headersTimeoutMs: 100, requestTimeoutMs: 200, keepAliveTimeoutMs: 100, idleTimeoutMs: 300 },
+    });
     try {
       const socket = await openSocket(server, sent);
       const trickle = setInterval(() => {
@@ -462,7 +625,10 @@ describe('connections', () => {
       held.pop()?.destroy();
       let status = 0;
       for (let attempt = 0; attempt < 100 && status === 0; attempt++) {
-        status = await raw(server, 'GET', '/').then((answer) => answer.status, () => 0);
+        status = await raw(server, 'GET', '/').then(
+          (answer) => answer.status,
+          () => 0,
+        );
         if (status === 0) await sleep(10);
       }
       expect(status).toBe(200);
@@ -479,13 +645,22 @@ describe('connections', () => {
       // Far more than the socket buffers of both ends take in, so that the writer has to wait.
       const payload = JSON.stringify({ message: 'x'.repeat(1024 * 1024 - 100) });
       for (let i = 0; i < 16; i++) {
-        const res = await raw(server, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, {}, text(`{}\n{"type":"event"}\n${payload}\n`));
+        const res = await raw(
+          server,
+          'POST',
+          `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`,
+          {},
+          text(`{}\n{"type":"event"}\n${payload}\n`),
+        );
         expect(res.status).toBe(200);
       }
       const reader = await openSocket(server, `GET /__recorded HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
       reader.pause();
       try {
-        await until(() => lines.some((line) => line.startsWith('GET /__recorded closed')), 'the stalled answer to be cut off');
+        await until(
+          () => lines.some((line) => line.startsWith('GET /__recorded closed')),
+          'the stalled answer to be cut off',
+        );
       } finally {
         reader.destroy();
       }
@@ -516,7 +691,10 @@ describe('the recorded log', () => {
     const server = await start({ limits: { logCapacity: 3 } });
     try {
       for (let i = 1; i <= 5; i++) await fetch(`${server.url}${pingPath({ _cb: String(i) })}`);
-      const recorded = (await (await fetch(`${server.url}/__recorded`)).json()) as { pings: { query: { _cb: string } }[]; dropped: { pings: number } };
+      const recorded = (await (await fetch(`${server.url}/__recorded`)).json()) as {
+        pings: { query: { _cb: string } }[];
+        dropped: { pings: number };
+      };
       expect(recorded.pings.map((p) => p.query._cb)).toEqual(['3', '4', '5']);
       expect(recorded.dropped.pings).toBe(2);
       expect((await fetch(`${server.url}/__recorded`, { method: 'DELETE' })).status).toBe(204);
@@ -533,15 +711,18 @@ describe('the recorded log', () => {
     }
   });
 
-  const envelopeOf = (...payloads: string[]): Buffer => text(`{}\n${payloads.map((p) => `{"type":"event"}\n${p}\n`).join('')}`);
-  const post = (server: UsageServer, body: Buffer): Promise<RawAnswer> => raw(server, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, {}, body);
+  const envelopeOf = (...payloads: string[]): Buffer =>
+    text(`{}\n${payloads.map((p) => `{"type":"event"}\n${p}\n`).join('')}`);
+  const post = (server: UsageServer, body: Buffer): Promise<RawAnswer> =>
+    raw(server, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, {}, body);
 
   it('bounds the envelopes it keeps by the size of what it holds, not of what came in', async () => {
     const budget = 20_000;
     const server = await start({ limits: { envelopeLogBytes: budget } });
     try {
       // 100 tiny items: the records hold about twice the bytes the bodies had.
-      for (let i = 0; i < 20; i++) expect((await post(server, envelopeOf(...Array.from({ length: 100 }, () => `{"n":${i}}`)))).status).toBe(200);
+      for (let i = 0; i < 20; i++)
+        expect((await post(server, envelopeOf(...Array.from({ length: 100 }, () => `{"n":${i}}`)))).status).toBe(200);
       const { envelopes, dropped } = server.recorded;
       const held = envelopes.reduce((sum, envelope) => sum + Buffer.byteLength(JSON.stringify(envelope)), 0);
       expect(held).toBeLessThanOrEqual(budget);
@@ -568,7 +749,8 @@ describe('the recorded log', () => {
     try {
       await fetch(`${server.url}${pingPath()}`);
       await fetch(`${server.url}${eventPath([['_v', '3']])}`);
-      for (let i = 0; i < 3; i++) await post(server, envelopeOf(JSON.stringify({ message: `é漢 ${i} ${'x'.repeat(100_000)}` })));
+      for (let i = 0; i < 3; i++)
+        await post(server, envelopeOf(JSON.stringify({ message: `é漢 ${i} ${'x'.repeat(100_000)}` })));
       await post(server, text('not an envelope'));
       const res = await raw(server, 'GET', '/__recorded');
       expect(res.status).toBe(200);
@@ -577,7 +759,14 @@ describe('the recorded log', () => {
       expect(res.headers['content-length']).toBeUndefined();
       const streamed: unknown = JSON.parse(res.body.toString('utf8'));
       expect(streamed).toEqual(server.recorded);
-      expect(Object.keys(streamed as object)).toEqual(['pings', 'events', 'envelopes', 'rejected', 'rejections', 'dropped']);
+      expect(Object.keys(streamed as object)).toEqual([
+        'pings',
+        'events',
+        'envelopes',
+        'rejected',
+        'rejections',
+        'dropped',
+      ]);
       expect(server.recorded.envelopes).toHaveLength(3);
       expect(server.recorded.rejected).toBe(1);
     } finally {
@@ -598,10 +787,31 @@ describe('logging', () => {
     const lines: string[] = [];
     const server = await start({ log: (line) => lines.push(line) });
     try {
-      await fetch(`${server.url}${eventPath([['_v', '3'], ['a', APP_UUID], ['n', 'applovin'], ['e', 'i'], ['t', T], ['_s', GOOD_SIGNATURE]])}`);
+      await fetch(
+        `${server.url}${eventPath([
+          ['_v', '3'],
+          ['a', APP_UUID],
+          ['n', 'applovin'],
+          ['e', 'i'],
+          ['t', T],
+          ['_s', GOOD_SIGNATURE],
+        ])}`,
+      );
       const body = text('{"dsn":"' + DSN + '"}\n{"type":"event"}\n{"message":"TOPSECRET-PAYLOAD"}\n');
-      await raw(server, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, { 'x-sentry-auth': `Sentry sentry_key=${PUBLIC_KEY}` }, body);
-      await raw(server, 'POST', '/api/1/envelope/?sentry_key=0000', {}, text('{}\n{"type":"event"}\n{"TOPSECRET-PAYLOAD"'));
+      await raw(
+        server,
+        'POST',
+        `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`,
+        { 'x-sentry-auth': `Sentry sentry_key=${PUBLIC_KEY}` },
+        body,
+      );
+      await raw(
+        server,
+        'POST',
+        '/api/1/envelope/?sentry_key=0000',
+        {},
+        text('{}\n{"type":"event"}\n{"TOPSECRET-PAYLOAD"'),
+      );
       await raw(server, 'POST', `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`, {}, text('{"TOPSECRET-PAYLOAD'));
       await fetch(`${server.url}/__control`, { method: 'POST', body: `{"TOPSECRET-PAYLOAD":${APP_KEY}` });
       await until(() => lines.length >= 5, 'five log lines');

@@ -12,10 +12,11 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
+
 import { resolveAppIdentity, type AppIdentity } from './appIdentity';
 import { ConnectionCap } from './connectionCap';
 import { CorsPolicy } from './cors';
-import { parseEnvelope, EnvelopeError, type EnvelopeItem } from './envelope';
+import { EnvelopeError, parseEnvelope, type EnvelopeItem } from './envelope';
 import { hasValidPublicKey } from './envelopeAuth';
 import { parseJson, type JsonObject } from './json';
 import { isLoopbackHost } from './loopback';
@@ -33,7 +34,7 @@ import {
   type PingSwitches,
 } from './pingState';
 import { RateLimiter } from './rateLimiter';
-import { readBody, BodyError } from './readBody';
+import { BodyError, readBody } from './readBody';
 import { recordedParts, writeParts } from './recordedStream';
 import { RecordLog } from './recordLog';
 import { formatRequestLine } from './requestLog';
@@ -156,7 +157,12 @@ export interface Recorded {
   readonly rejected: number;
   readonly rejections: RejectionRecord[];
   /** Entries pushed out of each bounded log since the last clear. */
-  readonly dropped: { readonly pings: number; readonly events: number; readonly envelopes: number; readonly rejections: number };
+  readonly dropped: {
+    readonly pings: number;
+    readonly events: number;
+    readonly envelopes: number;
+    readonly rejections: number;
+  };
 }
 
 export interface UsageServer {
@@ -181,7 +187,10 @@ const ENVELOPE_PATH = /^\/api\/([0-9]{1,20})\/envelope\/$/;
 
 function hasUnreadBody(req: IncomingMessage): boolean {
   const declared = Number(req.headers['content-length'] ?? 0);
-  const mayHaveBody = req.headers['transfer-encoding'] !== undefined || (Number.isFinite(declared) && declared > 0) || !Number.isFinite(declared);
+  const mayHaveBody =
+    req.headers['transfer-encoding'] !== undefined ||
+    (Number.isFinite(declared) && declared > 0) ||
+    !Number.isFinite(declared);
   return mayHaveBody && !req.readableEnded;
 }
 
@@ -198,10 +207,13 @@ function errorText(error: unknown): string {
 export async function startUsageServer(options: UsageServerOptions = {}): Promise<UsageServer> {
   const host = options.host ?? DEFAULT_HOST;
   if (!isLoopbackHost(host)) {
-    throw new Error(`Refusing to listen on ${JSON.stringify(host)}: the usage server only listens on a loopback address (127.0.0.1, ::1 or localhost).`);
+    throw new Error(
+      `Refusing to listen on ${JSON.stringify(host)}: the usage server only listens on a loopback address (127.0.0.1, ::1 or localhost).`,
+    );
   }
   const port = options.port ?? DEFAULT_PORT;
-  if (!Number.isSafeInteger(port) || port < 0 || port > 65535) throw new Error(`port must be an integer from 0 to 65535`);
+  if (!Number.isSafeInteger(port) || port < 0 || port > 65535)
+    throw new Error(`port must be an integer from 0 to 65535`);
 
   const identity: AppIdentity = resolveAppIdentity({
     appUuid: options.appUuid,
@@ -225,14 +237,22 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
 
   const pings = new RecordLog<PingRecord>({ capacity: limits.logCapacity });
   const events = new RecordLog<EventRecord>({ capacity: limits.logCapacity });
-  const envelopes = new RecordLog<EnvelopeRecord>({ capacity: limits.logCapacity, maxTotalSize: limits.envelopeLogBytes });
+  const envelopes = new RecordLog<EnvelopeRecord>({
+    capacity: limits.logCapacity,
+    maxTotalSize: limits.envelopeLogBytes,
+  });
   const rejections = new RecordLog<RejectionRecord>({ capacity: limits.logCapacity });
   let rejected = 0;
 
   const timers = new Set<NodeJS.Timeout>();
   let closing: Promise<void> | undefined;
 
-  const dropped = (): Recorded['dropped'] => ({ pings: pings.dropped, events: events.dropped, envelopes: envelopes.dropped, rejections: rejections.dropped });
+  const dropped = (): Recorded['dropped'] => ({
+    pings: pings.dropped,
+    events: events.dropped,
+    envelopes: envelopes.dropped,
+    rejections: rejections.dropped,
+  });
 
   const recordedNow = (): Recorded => ({
     pings: pings.entries(),
@@ -274,7 +294,15 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
     return state;
   };
 
-  function send(req: IncomingMessage, res: ServerResponse, status: number, body: string, contentType = 'application/json', extra: Record<string, string> = {}, withCors = true): void {
+  function send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    body: string,
+    contentType = 'application/json',
+    extra: Record<string, string> = {},
+    withCors = true,
+  ): void {
     if (res.headersSent || res.destroyed) return;
     const headers: Record<string, string> = {
       ...(withCors ? cors.headers(req.headers.origin) : { Vary: 'Origin' }),
@@ -284,15 +312,29 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
     };
     // A body left unread would otherwise be drained by the server after the answer.
     if (hasUnreadBody(req)) headers.Connection = 'close';
-    res.writeHead(status, { ...headers, 'Content-Type': `${contentType}; charset=utf-8`, 'Content-Length': String(Buffer.byteLength(body)) });
+    res.writeHead(status, {
+      ...headers,
+      'Content-Type': `${contentType}; charset=utf-8`,
+      'Content-Length': String(Buffer.byteLength(body)),
+    });
     res.end(body);
   }
 
-  const sendJson = (req: IncomingMessage, res: ServerResponse, status: number, value: unknown, extra?: Record<string, string>): void =>
-    send(req, res, status, JSON.stringify(value), 'application/json', extra);
+  const sendJson = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    value: unknown,
+    extra?: Record<string, string>,
+  ): void => send(req, res, status, JSON.stringify(value), 'application/json', extra);
 
-  const sendError = (req: IncomingMessage, res: ServerResponse, status: number, message: string, extra?: Record<string, string>): void =>
-    sendJson(req, res, status, { error: message }, extra);
+  const sendError = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    message: string,
+    extra?: Record<string, string>,
+  ): void => sendJson(req, res, status, { error: message }, extra);
 
   const methodNotAllowed = (req: IncomingMessage, res: ServerResponse, allow: string): void =>
     sendError(req, res, 405, 'method not allowed', { Allow: allow });
@@ -349,7 +391,13 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
 
   async function handleEnvelope(req: IncomingMessage, res: ServerResponse, url: URL, projectId: string): Promise<void> {
     const authHeader = req.headers['x-sentry-auth'];
-    if (!hasValidPublicKey(url.searchParams, Array.isArray(authHeader) ? authHeader.join(',') : authHeader, identity.publicKey)) {
+    if (
+      !hasValidPublicKey(
+        url.searchParams,
+        Array.isArray(authHeader) ? authHeader.join(',') : authHeader,
+        identity.publicKey,
+      )
+    ) {
       reject(401, 'wrong or missing public key');
       await discardBody(req);
       sendError(req, res, 401, 'unauthorized');
@@ -416,7 +464,9 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
     }
     const client = req.socket.remoteAddress ?? 'unknown';
     if (limiter && !limiter.take(client)) {
-      sendError(req, res, 429, 'too many requests', { 'Retry-After': String(Math.max(1, limiter.retryAfterSeconds(client))) });
+      sendError(req, res, 429, 'too many requests', {
+        'Retry-After': String(Math.max(1, limiter.retryAfterSeconds(client))),
+      });
       return;
     }
     if (!rawUrl.startsWith('/')) {
@@ -434,7 +484,8 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
     const path = url.pathname;
     const method = req.method ?? '';
     const envelopeMatch = ENVELOPE_PATH.exec(path);
-    const known = envelopeMatch !== null || ['/', '/v3/ping/', '/v3/event/', '/__recorded', '/__control'].includes(path);
+    const known =
+      envelopeMatch !== null || ['/', '/v3/ping/', '/v3/event/', '/__recorded', '/__control'].includes(path);
     if (!known) {
       sendError(req, res, 404, 'not found');
       return;
@@ -451,7 +502,11 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
     if (method === 'OPTIONS') {
       if (hasUnreadBody(req)) await discardBody(req);
       if (!res.headersSent) {
-        res.writeHead(204, { ...cors.preflightHeaders(req.headers.origin), 'Cache-Control': 'no-store', Allow: 'GET, POST, OPTIONS' });
+        res.writeHead(204, {
+          ...cors.preflightHeaders(req.headers.origin),
+          'Cache-Control': 'no-store',
+          Allow: 'GET, POST, OPTIONS',
+        });
         res.end();
       }
       return;
@@ -505,10 +560,19 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
       req.on('error', () => {});
       res.on('error', () => {});
       res.on('close', () => {
-        log?.(formatRequestLine(req.method, req.url, res.writableFinished ? res.statusCode : 'closed', performance.now() - started));
+        log?.(
+          formatRequestLine(
+            req.method,
+            req.url,
+            res.writableFinished ? res.statusCode : 'closed',
+            performance.now() - started,
+          ),
+        );
       });
       handle(req, res).catch((error: unknown) => {
-        log?.(`handler failed (${errorText(error)}) for ${formatRequestLine(req.method, req.url, 500, performance.now() - started)}`);
+        log?.(
+          `handler failed (${errorText(error)}) for ${formatRequestLine(req.method, req.url, 500, performance.now() - started)}`,
+        );
         if (!res.headersSent) sendError(req, res, 500, 'internal error');
         else res.destroy();
       });
@@ -534,7 +598,12 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
   await new Promise<void>((resolve, rejectListen) => {
     const onError = (error: NodeJS.ErrnoException): void => {
       server.off('listening', onListening);
-      const why = error.code === 'EADDRINUSE' ? 'the port is in use' : error.code === 'EADDRNOTAVAIL' ? 'the address is not available' : (error.code ?? error.message);
+      const why =
+        error.code === 'EADDRINUSE'
+          ? 'the port is in use'
+          : error.code === 'EADDRNOTAVAIL'
+            ? 'the address is not available'
+            : (error.code ?? error.message);
       rejectListen(new Error(`The usage server cannot listen on ${host}:${port}: ${why}.`));
     };
     const onListening = (): void => {
@@ -550,7 +619,9 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
   const address = server.address() as AddressInfo;
   if (!isLoopbackHost(address.address)) {
     server.close();
-    throw new Error(`Refusing to serve: ${JSON.stringify(host)} resolved to the non-loopback address ${address.address}.`);
+    throw new Error(
+      `Refusing to serve: ${JSON.stringify(host)} resolved to the non-loopback address ${address.address}.`,
+    );
   }
   const urlHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 

@@ -1,7 +1,7 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import CircularProgress from '@mui/material/CircularProgress';
 
 /** Blocks the screen while a picture is being shared; a tap outside does not close it. */
 export function ShareBusyDialog() {

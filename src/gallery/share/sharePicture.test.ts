@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/createFakePlatform';
+
 import type { Picture } from '@/config/Picture';
-import { pageIndex, sharePicture, shareFileName } from './sharePicture';
+import { createFakePlatform } from '@/platform/createFakePlatform';
+
+import { pageIndex, shareFileName, sharePicture } from './sharePicture';
 
 const FOLDER = 'downloaded_assets/photogallery_1625640511_374a28471f';
 const pictures: Picture[] = [0, 1, 2, 3, 4].map((i) => ({
@@ -45,7 +47,10 @@ describe('sharePicture', () => {
     await sharePicture(platform, pictures, 1.2, undefined);
     await sharePicture(platform, pictures, 0.8, undefined);
     expect([...platform.record.files.keys()]).toEqual(['/tmp/app-cache/file_1001.jpg']);
-    expect(platform.record.sharedFiles.map((s) => s.paths)).toEqual([['/tmp/app-cache/file_1001.jpg'], ['/tmp/app-cache/file_1001.jpg']]);
+    expect(platform.record.sharedFiles.map((s) => s.paths)).toEqual([
+      ['/tmp/app-cache/file_1001.jpg'],
+      ['/tmp/app-cache/file_1001.jpg'],
+    ]);
   });
 
   it('fails, sharing nothing, for a position outside the list', async () => {

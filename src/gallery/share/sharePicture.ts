@@ -1,7 +1,7 @@
+import type { PictureList } from '@/config/Picture';
 import type { AssetBundle } from '@/platform/assets/AssetBundle';
 import type { FileStore } from '@/platform/files/FileStore';
 import type { ScreenRect, ShareOutcome, ShareSheet } from '@/platform/share/ShareSheet';
-import type { PictureList } from '@/config/Picture';
 
 export interface ShareServices {
   readonly assets: AssetBundle;

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
+import type { PictureList } from '@/config/Picture';
 import { onDebugLog } from '@/lib/log';
 import type { Platform } from '@/platform/Platform';
 import { capacitorShareSheet } from '@/platform/share/capacitorShareSheet';
 import type { ShareOutcome, ShareSheet } from '@/platform/share/ShareSheet';
 import { renderWithServices } from '@/test/renderWithServices';
-import type { PictureList } from '@/config/Picture';
+
 import { useSharePicture } from './useSharePicture';
 
 // The device's share plugin, as it answers a sheet the user closed.

@@ -1,9 +1,11 @@
 import { createElement, useCallback } from 'react';
+
+import type { PictureList } from '@/config/Picture';
 import { debugLog } from '@/lib/log';
 import type { ScreenRect } from '@/platform/share/ShareSheet';
 import { useAppServices } from '@/shell/AppServices';
 import { routeKey } from '@/shell/Navigator';
-import type { PictureList } from '@/config/Picture';
+
 import { ShareBusyDialog } from './ShareBusyDialog';
 import { sharePicture } from './sharePicture';
 
@@ -18,7 +20,9 @@ function screenRect(element: Element): ScreenRect {
  * logged and end the share quietly; a sheet the user closed is no failure (the sheet resolves
  * it as cancelled). The dialog closes either way.
  */
-export function useSharePicture(pictures: PictureList): (pagerPosition: number | undefined, anchor?: Element | null) => Promise<void> {
+export function useSharePicture(
+  pictures: PictureList,
+): (pagerPosition: number | undefined, anchor?: Element | null) => Promise<void> {
   const { platform, navigator } = useAppServices();
   return useCallback(
     async (pagerPosition, anchor) => {

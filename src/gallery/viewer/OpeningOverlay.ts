@@ -34,12 +34,19 @@ export class OpeningOverlay {
 
   constructor({ from, background, bottomInset }: OpeningOverlayOptions) {
     const area = { width: window.innerWidth, height: Math.max(window.innerHeight - bottomInset, 1) };
-    const natural = from && from.naturalWidth > 0 ? { width: from.naturalWidth, height: from.naturalHeight } : USUAL_SIZE;
+    const natural =
+      from && from.naturalWidth > 0 ? { width: from.naturalWidth, height: from.naturalHeight } : USUAL_SIZE;
     const { contained } = fitPicture(natural, area);
     const root = document.createElement('div');
     root.dataset.viewerOverlay = '';
     root.setAttribute('aria-hidden', 'true');
-    Object.assign(root.style, { position: 'fixed', inset: '0', zIndex: '1300', pointerEvents: 'none', contain: 'strict' });
+    Object.assign(root.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '1300',
+      pointerEvents: 'none',
+      contain: 'strict',
+    });
     const backdrop = document.createElement('div');
     Object.assign(backdrop.style, { position: 'absolute', inset: '0', background });
     root.append(backdrop);
@@ -99,7 +106,11 @@ export class OpeningOverlay {
       this.discard();
       return;
     }
-    const fade = this.root.animate([{ opacity: 1 }, { opacity: 0 }], { duration: HAND_OVER_MS, easing: 'ease-out', fill: 'forwards' });
+    const fade = this.root.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: HAND_OVER_MS,
+      easing: 'ease-out',
+      fill: 'forwards',
+    });
     fade.finished.then(
       () => this.discard(),
       () => this.discard(),

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
 import type { GalleryConfig } from '@/config/AppConfig';
+import type { PictureList } from '@/config/Picture';
 import { debugLog } from '@/lib/log';
 import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
@@ -8,11 +10,11 @@ import { useStateHolder } from '@/state/useStateHolder';
 import { ActivityTheme, useThemeConfig } from '@/ui/ActivityTheme';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { cssColor } from '@/ui/color';
+
 import { FADE_IN_ANIMATION, fadeOut, heroElement, heroTransition, supportsViewTransitions } from '../heroTransition';
-import type { PictureList } from '@/config/Picture';
 import { useSharePicture } from '../share/useSharePicture';
 import { CropScreen } from '../wallpaper/CropScreen';
-import { ViewerActionsProvider, useViewerActions } from '../wallpaper/ViewerActionsProvider';
+import { useViewerActions, ViewerActionsProvider } from '../wallpaper/ViewerActionsProvider';
 import { prefersReducedMotion } from './OpeningOverlay';
 import { ScaleStateController } from './ScaleState';
 import { useFocusReturn } from './useFocusReturn';
@@ -34,7 +36,14 @@ export interface PictureViewerProps {
 /** The longest the opening overlay waits for the viewer's first picture before handing over anyway. */
 const SHOWN_LIMIT_MS = 2500;
 // In px: the style props read 1 as 100 %.
-const VISUALLY_HIDDEN = { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** The grid below the viewer, which the picture flies back to. */
 function gridBelow(): Element | null {
@@ -102,7 +111,8 @@ function useViewerKeys(routeKey: string, blocked: boolean, pager: RefObject<View
   useEffect(() => {
     if (blocked) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || navigator.top?.key !== routeKey || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.defaultPrevented || navigator.top?.key !== routeKey || event.altKey || event.ctrlKey || event.metaKey)
+        return;
       if (event.key === 'ArrowRight') pager.current?.page(1);
       else if (event.key === 'ArrowLeft') pager.current?.page(-1);
       else if (event.key === 'Escape') navigator.back();
@@ -187,7 +197,15 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
         bgcolor: 'background.default',
         animation: supportsViewTransitions() || reducedMotion ? undefined : FADE_IN_ANIMATION,
         outline: 'none',
-        '&:focus-visible::after': { content: '""', position: 'absolute', inset: 0, outline: '3px solid #000000', outlineOffset: -3, pointerEvents: 'none', zIndex: 5 },
+        '&:focus-visible::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          outline: '3px solid #000000',
+          outlineOffset: -3,
+          pointerEvents: 'none',
+          zIndex: 5,
+        },
       }}
     >
       <Box aria-live="polite" sx={VISUALLY_HIDDEN}>

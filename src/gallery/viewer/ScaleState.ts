@@ -29,7 +29,10 @@ export interface Size {
 }
 
 /** The picture of `natural` size fitted whole into `area`, and its zoom factors there. */
-export function fitPicture(natural: Size | undefined, area: Size): { readonly contained: Size; readonly ratios: ZoomRatios } {
+export function fitPicture(
+  natural: Size | undefined,
+  area: Size,
+): { readonly contained: Size; readonly ratios: ZoomRatios } {
   if (!natural || natural.width <= 0 || natural.height <= 0 || area.width <= 0 || area.height <= 0) {
     return { contained: area, ratios: { cover: 1, original: 1, max: 2 } };
   }

@@ -2,13 +2,16 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { forwardRef, useRef } from 'react';
+
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 
 const ZOOM = 59135;
 const SHARE = 58771;
 const WALLPAPER = 59082;
 /** A ring that shows on any picture, for the button that has the keyboard focus. */
-const FOCUS_RING = { '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2, boxShadow: '0 0 0 6px #000000' } } as const;
+const FOCUS_RING = {
+  '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2, boxShadow: '0 0 0 6px #000000' },
+} as const;
 
 export interface ViewerActionColumnProps {
   /** False on iOS, where the wallpaper cannot be set. */
@@ -29,7 +32,19 @@ export const ViewerActionColumn = forwardRef<HTMLButtonElement, ViewerActionColu
   return (
     <Box
       data-testid="viewer-actions"
-      sx={{ position: 'absolute', right: 16, bottom: 16, left: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px', zIndex: 2, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        left: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: '8px',
+        zIndex: 2,
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
     >
       <Tooltip title="zoom" describeChild>
         <Fab color="secondary" aria-label={zoomedIn ? 'Zoom out' : 'Zoom in'} onClick={onZoom} sx={FOCUS_RING}>
@@ -37,7 +52,13 @@ export const ViewerActionColumn = forwardRef<HTMLButtonElement, ViewerActionColu
         </Fab>
       </Tooltip>
       <Tooltip title="share" describeChild>
-        <Fab ref={shareButton} color="secondary" aria-label="Share" onClick={() => onShare(shareButton.current)} sx={FOCUS_RING}>
+        <Fab
+          ref={shareButton}
+          color="secondary"
+          aria-label="Share"
+          onClick={() => onShare(shareButton.current)}
+          sx={FOCUS_RING}
+        >
           <MaterialGlyph codePoint={SHARE} />
         </Fab>
       </Tooltip>
@@ -48,7 +69,16 @@ export const ViewerActionColumn = forwardRef<HTMLButtonElement, ViewerActionColu
             variant="extended"
             color="secondary"
             onClick={onSetWallpaper}
-            sx={{ flexDirection: 'row-reverse', gap: 1, height: 'auto', minHeight: 48, py: 1, maxWidth: '100%', textAlign: 'center', ...FOCUS_RING }}
+            sx={{
+              flexDirection: 'row-reverse',
+              gap: 1,
+              height: 'auto',
+              minHeight: 48,
+              py: 1,
+              maxWidth: '100%',
+              textAlign: 'center',
+              ...FOCUS_RING,
+            }}
           >
             <MaterialGlyph codePoint={WALLPAPER} />
             SET AS WALLPAPER

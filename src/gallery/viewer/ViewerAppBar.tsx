@@ -2,11 +2,12 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+
+import { withOpacity } from '@/config/themes';
 import { TOOLBAR_HEIGHT } from '@/shell/ActivityAppBar';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
-import { withOpacity } from '@/config/themes';
 import { textStyle } from '@/ui/textStyle';
 
 /** How much of the screen's colour a see-through bar lays over the picture, so its title stays legible. */
@@ -41,7 +42,11 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
         <IconButton aria-label="Back" sx={{ color: iconColor, ml: 0.5 }} onClick={onBack}>
           <MaterialGlyph codePoint={0xe093} />
         </IconButton>
-        <Typography component="h1" data-testid="viewer-title" sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...textStyle(style?.titleStyle) }}>
+        <Typography
+          component="h1"
+          data-testid="viewer-title"
+          sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...textStyle(style?.titleStyle) }}
+        >
           {title}
         </Typography>
       </Toolbar>

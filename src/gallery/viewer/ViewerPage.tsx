@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { thumbnailPath, type Picture } from '@/config/Picture';
+import { afterReconnect } from '@/lib/afterReconnect';
 import { useAppServices } from '@/shell/AppServices';
+import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
-import { useThemeConfig } from '@/ui/ActivityTheme';
+
 import { HERO_TAG } from '../heroTransition';
-import { thumbnailPath, type Picture } from '@/config/Picture';
 import { sharedThumbnailStore } from '../ThumbnailStore';
-import { afterReconnect } from '@/lib/afterReconnect';
 import { DOWNLOAD_FAILED_TEXT } from '../wallpaper/wallpaperTexts';
 import { decodePicture } from './decodePicture';
 import type { Size } from './ScaleState';
@@ -15,7 +17,14 @@ import type { Size } from './ScaleState';
 const BROKEN_PICTURE = 0xe237;
 
 type FullPicture = 'loading' | 'ready' | 'failed' | 'offline';
-const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
+const FILL = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  display: 'block',
+} as const;
 
 /** Marks the stand-in picture the shared-element transition waits for. */
 export const STAND_IN = 'data-stand-in';
@@ -50,7 +59,10 @@ function useStandIn(url: string): string {
  * replaces the stand-in in one step. The page on screen asks at high priority; a neighbour is
  * read ahead at low priority, and raised when it comes on screen before its decode is done.
  */
-function useDecodedPicture(url: string, page: Pick<ViewerPageProps, 'current' | 'loadFull' | 'index' | 'onNaturalSize' | 'onSettled'>) {
+function useDecodedPicture(
+  url: string,
+  page: Pick<ViewerPageProps, 'current' | 'loadFull' | 'index' | 'onNaturalSize' | 'onSettled'>,
+) {
   const { current, loadFull, index, onNaturalSize, onSettled } = page;
   const [state, setState] = useState<FullPicture>('loading');
   const priority: 'high' | 'low' = current ? 'high' : 'low';
@@ -99,7 +111,16 @@ function useDecodedPicture(url: string, page: Pick<ViewerPageProps, 'current' | 
  * One page of the pager, for the page on screen and its neighbours: the thumbnail stands in
  * until the full picture is decoded (off the main thread), then only the full picture remains.
  */
-export const ViewerPage = memo(function ViewerPage({ picture, index, box, current, loadFull, onNaturalSize, onSettled, onShown }: ViewerPageProps) {
+export const ViewerPage = memo(function ViewerPage({
+  picture,
+  index,
+  box,
+  current,
+  loadFull,
+  onNaturalSize,
+  onSettled,
+  onShown,
+}: ViewerPageProps) {
   const { platform } = useAppServices();
   const theme = useThemeConfig();
   const standIn = useStandIn(platform.assets.url(thumbnailPath(picture.image)));
@@ -110,7 +131,8 @@ export const ViewerPage = memo(function ViewerPage({ picture, index, box, curren
   useEffect(() => {
     if (!onShown || full === 'loading') return;
     let cancelled = false;
-    const shown = full === 'ready' && fullImage.current ? fullImage.current.decode().catch(() => undefined) : Promise.resolve();
+    const shown =
+      full === 'ready' && fullImage.current ? fullImage.current.decode().catch(() => undefined) : Promise.resolve();
     void shown.then(() => {
       if (!cancelled) onShown();
     });
@@ -132,12 +154,16 @@ export const ViewerPage = memo(function ViewerPage({ picture, index, box, curren
           draggable={false}
           decoding="async"
           {...{ [STAND_IN]: '' }}
-          onLoad={(event) => onNaturalSize(index, { width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+          onLoad={(event) =>
+            onNaturalSize(index, { width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
+          }
           onError={() => setStandInFailed(true)}
           style={FILL}
         />
       )}
-      {full === 'ready' && <img ref={fullImage} src={fullUrl} alt={picture.title} draggable={false} decoding="async" style={FILL} />}
+      {full === 'ready' && (
+        <img ref={fullImage} src={fullUrl} alt={picture.title} draggable={false} decoding="async" style={FILL} />
+      )}
       {full === 'offline' && current && (
         <Box
           role="status"
@@ -160,7 +186,10 @@ export const ViewerPage = memo(function ViewerPage({ picture, index, box, curren
         </Box>
       )}
       {full !== 'ready' && full !== 'loading' && standInFailed && (
-        <Box data-testid="picture-error" sx={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          data-testid="picture-error"
+          sx={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <MaterialGlyph codePoint={BROKEN_PICTURE} color={cssColor(theme.errorColor)} />
         </Box>
       )}

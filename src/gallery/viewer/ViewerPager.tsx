@@ -1,14 +1,28 @@
 import Box from '@mui/material/Box';
-import { createContext, forwardRef, memo, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  forwardRef,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+
 import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
+
 import type { Picture, PictureList } from '@/config/Picture';
-import { fitPicture, scaleStateFor, type ScaleStateController, type Size } from './ScaleState';
 import { useElementSize } from '@/ui/useElementSize';
+
+import { fitPicture, scaleStateFor, type ScaleStateController, type Size } from './ScaleState';
 import { ViewerPage } from './ViewerPage';
 
 /** The gap between pages, as if each page were 1.1 times the screen's width. */
@@ -102,115 +116,134 @@ export interface ViewerPagerProps {
  * contained picture (the least) to twice the covering size (the most). Its cost does not grow
  * with the list: only the slides around the page on screen are built.
  */
-export const ViewerPager = memo(forwardRef<ViewerPagerHandle, ViewerPagerProps>(function ViewerPager(
-  { pictures, startIndex, current, scale, background, onPageChange, onTap, onShown, reducedMotion = false },
-  handle,
-) {
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  const [initialSlide] = useState(startIndex);
-  const [measure, area] = useElementSize('client');
-  const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
-  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const page = area ?? UNMEASURED;
-
-  const onNaturalSize = useCallback((index: number, size: Size) => {
-    setNaturalSizes((sizes) => {
-      const known = sizes.get(index);
-      if (known && known.width >= size.width) return sizes;
-      return new Map(sizes).set(index, size);
-    });
-  }, []);
-
-  const onSettled = useCallback((index: number) => {
-    setSettled((known) => (known.has(index) ? known : new Set(known).add(index)));
-  }, []);
-
-  // One element per picture, built once per list: the virtual pager puts only those near the
-  // current page into the DOM, and a move renders those few again through the context.
-  const slides = useMemo(
-    () =>
-      pictures.map((picture, index) => (
-        <SwiperSlide key={String(index)} virtualIndex={index} data-page={index}>
-          <PagerSlide picture={picture} index={index} />
-        </SwiperSlide>
-      )),
-    [pictures],
-  );
-  const slideState = useMemo<SlideState>(
-    () => ({ current, count: pictures.length, page, naturalSizes, settled, initialSlide, onNaturalSize, onSettled, onShown }),
-    [current, pictures.length, page, naturalSizes, settled, initialSlide, onNaturalSize, onSettled, onShown],
-  );
-
-  useImperativeHandle(
+export const ViewerPager = memo(
+  forwardRef<ViewerPagerHandle, ViewerPagerProps>(function ViewerPager(
+    { pictures, startIndex, current, scale, background, onPageChange, onTap, onShown, reducedMotion = false },
     handle,
-    () => ({
-      cover: () => {
-        if (!swiper || swiper.destroyed) return;
-        scale.set('covering');
-        swiper.zoom.in(fitPicture(naturalSizes.get(swiper.activeIndex), page).ratios.cover);
-      },
-      position: () => {
-        if (!swiper || swiper.destroyed) return undefined;
-        return swiper.progress * Math.max(pictures.length - 1, 0);
-      },
-      page: (step) => {
-        if (!swiper || swiper.destroyed) return;
-        if (step > 0) swiper.slideNext();
-        else swiper.slidePrev();
-      },
-      zoomOut: () => {
-        if (!swiper || swiper.destroyed) return;
-        swiper.zoom.out();
-      },
-    }),
-    [swiper, scale, naturalSizes, page, pictures.length],
-  );
+  ) {
+    const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+    const [initialSlide] = useState(startIndex);
+    const [measure, area] = useElementSize('client');
+    const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
+    const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+    const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const page = area ?? UNMEASURED;
 
-  useEffect(() => () => clearTimeout(tapTimer.current), []);
+    const onNaturalSize = useCallback((index: number, size: Size) => {
+      setNaturalSizes((sizes) => {
+        const known = sizes.get(index);
+        if (known && known.width >= size.width) return sizes;
+        return new Map(sizes).set(index, size);
+      });
+    }, []);
 
-  return (
-    <Box
-      ref={measure}
-      data-testid="viewer-pager"
-      sx={{ position: 'absolute', inset: 0, bgcolor: background, transition: reducedMotion ? undefined : 'background-color 150ms' }}
-    >
-      {area && (
-        <SlideStateContext.Provider value={slideState}>
-          <Swiper
-            speed={reducedMotion ? 0 : 300}
-            modules={[Virtual, Zoom]}
-            virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-            zoom={{ maxRatio: 2, minRatio: 1, toggle: false }}
-            initialSlide={initialSlide}
-            spaceBetween={PAGE_GAP}
-            style={{ width: '100%', height: '100%' }}
-            onSwiper={setSwiper}
-            onSlideChange={(instance) => {
-              scale.set('initial');
-              onPageChange(instance.activeIndex);
-            }}
-            onZoomChange={(instance, value) => {
-              scale.set(scaleStateFor(value, scale.state, fitPicture(naturalSizes.get(instance.activeIndex), page).ratios));
-            }}
-            onTap={() => {
-              clearTimeout(tapTimer.current);
-              tapTimer.current = setTimeout(onTap, DOUBLE_TAP_MS);
-            }}
-            onDoubleTap={(instance) => {
-              clearTimeout(tapTimer.current);
-              if (instance.zoom.scale > 1) {
-                instance.zoom.out();
-              } else {
-                scale.set('covering');
-                instance.zoom.in(fitPicture(naturalSizes.get(instance.activeIndex), page).ratios.cover);
-              }
-            }}
-          >
-            {slides}
-          </Swiper>
-        </SlideStateContext.Provider>
-      )}
-    </Box>
-  );
-}));
+    const onSettled = useCallback((index: number) => {
+      setSettled((known) => (known.has(index) ? known : new Set(known).add(index)));
+    }, []);
+
+    // One element per picture, built once per list: the virtual pager puts only those near the
+    // current page into the DOM, and a move renders those few again through the context.
+    const slides = useMemo(
+      () =>
+        pictures.map((picture, index) => (
+          <SwiperSlide key={String(index)} virtualIndex={index} data-page={index}>
+            <PagerSlide picture={picture} index={index} />
+          </SwiperSlide>
+        )),
+      [pictures],
+    );
+    const slideState = useMemo<SlideState>(
+      () => ({
+        current,
+        count: pictures.length,
+        page,
+        naturalSizes,
+        settled,
+        initialSlide,
+        onNaturalSize,
+        onSettled,
+        onShown,
+      }),
+      [current, pictures.length, page, naturalSizes, settled, initialSlide, onNaturalSize, onSettled, onShown],
+    );
+
+    useImperativeHandle(
+      handle,
+      () => ({
+        cover: () => {
+          if (!swiper || swiper.destroyed) return;
+          scale.set('covering');
+          swiper.zoom.in(fitPicture(naturalSizes.get(swiper.activeIndex), page).ratios.cover);
+        },
+        position: () => {
+          if (!swiper || swiper.destroyed) return undefined;
+          return swiper.progress * Math.max(pictures.length - 1, 0);
+        },
+        page: (step) => {
+          if (!swiper || swiper.destroyed) return;
+          if (step > 0) swiper.slideNext();
+          else swiper.slidePrev();
+        },
+        zoomOut: () => {
+          if (!swiper || swiper.destroyed) return;
+          swiper.zoom.out();
+        },
+      }),
+      [swiper, scale, naturalSizes, page, pictures.length],
+    );
+
+    useEffect(() => () => clearTimeout(tapTimer.current), []);
+
+    return (
+      <Box
+        ref={measure}
+        data-testid="viewer-pager"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: background,
+          transition: reducedMotion ? undefined : 'background-color 150ms',
+        }}
+      >
+        {area && (
+          <SlideStateContext.Provider value={slideState}>
+            <Swiper
+              speed={reducedMotion ? 0 : 300}
+              modules={[Virtual, Zoom]}
+              virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+              zoom={{ maxRatio: 2, minRatio: 1, toggle: false }}
+              initialSlide={initialSlide}
+              spaceBetween={PAGE_GAP}
+              style={{ width: '100%', height: '100%' }}
+              onSwiper={setSwiper}
+              onSlideChange={(instance) => {
+                scale.set('initial');
+                onPageChange(instance.activeIndex);
+              }}
+              onZoomChange={(instance, value) => {
+                scale.set(
+                  scaleStateFor(value, scale.state, fitPicture(naturalSizes.get(instance.activeIndex), page).ratios),
+                );
+              }}
+              onTap={() => {
+                clearTimeout(tapTimer.current);
+                tapTimer.current = setTimeout(onTap, DOUBLE_TAP_MS);
+              }}
+              onDoubleTap={(instance) => {
+                clearTimeout(tapTimer.current);
+                if (instance.zoom.scale > 1) {
+                  instance.zoom.out();
+                } else {
+                  scale.set('covering');
+                  instance.zoom.in(fitPicture(naturalSizes.get(instance.activeIndex), page).ratios.cover);
+                }
+              }}
+            >
+              {slides}
+            </Swiper>
+          </SlideStateContext.Provider>
+        )}
+      </Box>
+    );
+  }),
+);

@@ -1,4 +1,5 @@
 import type { GalleryConfig } from '@/config/AppConfig';
+import type { PictureList } from '@/config/Picture';
 import { nextPaint } from '@/lib/afterNextPaint';
 import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import { debugLog } from '@/lib/log';
@@ -6,7 +7,7 @@ import type { AppServices } from '@/shell/AppServices';
 import { routeKey } from '@/shell/Navigator';
 import { cssColor } from '@/ui/color';
 import { RequiredModule } from '@/ui/RequiredModule';
-import type { PictureList } from '@/config/Picture';
+
 import { decodePicture, releaseDecodedPictures } from './decodePicture';
 import { loadPictureViewer, pictureViewer } from './loadPictureViewer';
 import { OpeningOverlay } from './OpeningOverlay';
@@ -54,7 +55,9 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
       .push({
         key,
         kind: 'page',
-        build: () => <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} onShown={onShown} />,
+        build: () => (
+          <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} onShown={onShown} />
+        ),
       })
       .then(releaseDecodedPictures);
   } catch (error) {

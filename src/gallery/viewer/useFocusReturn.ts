@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+
 import type { ViewerActionCubit } from '../wallpaper/ViewerActionCubit';
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { centredFrame, CropController, framePixels } from './CropController';
 import type { PixelRect } from './PixelRect';
 
@@ -9,7 +10,9 @@ describe('centredFrame', () => {
     ['the same proportions', 0.45, 1080, 2400, { x: 0, y: 0, width: 100, height: 100 }],
   ])('fits %s whole and centred', (_name, aspect, width, height, expected) => {
     const frame = centredFrame(aspect, width, height);
-    expect(frame).toMatchObject(Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, expect.closeTo(v, 6)])));
+    expect(frame).toMatchObject(
+      Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, expect.closeTo(v, 6)])),
+    );
     expect(frame.x * 2 + frame.width).toBeCloseTo(100, 6);
     expect(frame.y * 2 + frame.height).toBeCloseTo(100, 6);
     expect(((frame.width / 100) * width) / ((frame.height / 100) * height)).toBeCloseTo(aspect, 6);
@@ -42,7 +45,12 @@ describe('CropController', () => {
   });
 
   it('keeps a frame dragged past the edge inside the picture', () => {
-    expect(framePixels({ x: 90, y: -1, width: 20, height: 50 }, 1000, 1000)).toEqual({ x: 900, y: 0, width: 100, height: 500 });
+    expect(framePixels({ x: 90, y: -1, width: 20, height: 50 }, 1000, 1000)).toEqual({
+      x: 900,
+      y: 0,
+      width: 100,
+      height: 500,
+    });
   });
 
   it('refuses to crop before the picture is shown', async () => {

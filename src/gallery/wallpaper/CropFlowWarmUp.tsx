@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+
 import { whenIdle } from '@/lib/whenIdle';
 import { useAppServices } from '@/shell/AppServices';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+
 import { LocationDialog } from './LocationDialog';
 import { NoticeStyles } from './NoticeSnackBar';
 

@@ -7,19 +7,22 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
+
 import 'react-image-crop/dist/ReactCrop.css';
+
 import { useAppServices } from '@/shell/AppServices';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
+import { textStyle } from '@/ui/textStyle';
+import { useElementSize, type Size } from '@/ui/useElementSize';
+
 import type { CropFrame } from './CropController';
 import { CropFlowWarmUp } from './CropFlowWarmUp';
 import { galleryOfPicture } from './galleryOfPicture';
-import { useElementSize, type Size } from '@/ui/useElementSize';
 import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
-import { textStyle } from '@/ui/textStyle';
 
 const BAND_COLOR = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
 const CROP_TITLE_ID = 'crop-screen-title';
@@ -72,7 +75,17 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
     cropController.setFrame(percent);
   };
   return (
-    <Box ref={areaRef} sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <Box
+      ref={areaRef}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
       <ReactCrop
         crop={frame ? { unit: '%', ...frame } : undefined}
         aspect={aspect}
@@ -153,13 +166,30 @@ export function CropScreen() {
       }}
       sx={{ position: 'absolute', inset: 0, zIndex: 4, display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}
     >
-      <AppBar position="static" sx={{ bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor), pt: 'env(safe-area-inset-top, 0px)' }}>
+      <AppBar
+        position="static"
+        sx={{
+          bgcolor: cssColor(theme.primaryColor),
+          color: cssColor(theme.onPrimaryColor),
+          pt: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
         <Toolbar disableGutters sx={{ minHeight: '56px !important', py: 0.5 }}>
           <IconButton ref={closeButton} aria-label="Close" onClick={close} sx={{ color: 'inherit', p: '8px', ml: 0.5 }}>
             <MaterialGlyph codePoint={57706} />
           </IconButton>
           {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}
-          <Typography component="h1" id={CROP_TITLE_ID} sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...textStyle(theme.appBarStyle?.titleStyle), color: 'inherit' }}>
+          <Typography
+            component="h1"
+            id={CROP_TITLE_ID}
+            sx={{
+              flex: 1,
+              ml: '16px',
+              overflowWrap: 'anywhere',
+              ...textStyle(theme.appBarStyle?.titleStyle),
+              color: 'inherit',
+            }}
+          >
             {found?.picture.title ?? ''}
           </Typography>
         </Toolbar>
@@ -171,7 +201,12 @@ export function CropScreen() {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          '& .wallpaper-crop .ReactCrop__drag-handle': { bgcolor: 'transparent', border: 'none', width: 28, height: 28 },
+          '& .wallpaper-crop .ReactCrop__drag-handle': {
+            bgcolor: 'transparent',
+            border: 'none',
+            width: 28,
+            height: 28,
+          },
         }}
       >
         <Box sx={{ height: 16, flex: 'none', bgcolor: BAND_COLOR }} />
@@ -179,7 +214,19 @@ export function CropScreen() {
         <CropView key={aspect} bytes={state.bytes} aspect={aspect} />
         {/* The button sits 16 above the lower edge in a band of at least 80; a larger text size
             makes the band taller rather than laying the button over the crop frame's handle. */}
-        <Box sx={{ minHeight: 80, flex: 'none', bgcolor: BAND_COLOR, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', px: 2, pt: 2, pb: 2 }}>
+        <Box
+          sx={{
+            minHeight: 80,
+            flex: 'none',
+            bgcolor: BAND_COLOR,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            px: 2,
+            pt: 2,
+            pb: 2,
+          }}
+        >
           <Tooltip title="crop" describeChild>
             {/* No ripple: its animation would share the main thread with the start of the crop. */}
             <Fab

@@ -5,12 +5,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+
 import { routeKey, type Navigator } from '@/shell/Navigator';
+import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
-import { useThemeConfig } from '@/ui/ActivityTheme';
-import type { WallpaperLocation } from './WallpaperLocation';
 import { textStyle } from '@/ui/textStyle';
+
+import type { WallpaperLocation } from './WallpaperLocation';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: number }[] = [
   { location: 'homeScreen', label: 'Home screen', codePoint: 58136 },
@@ -36,10 +38,22 @@ export function LocationDialog({ onSelect, onDismiss, open = true }: LocationDia
       transitionDuration={100}
       aria-labelledby="location-dialog-title"
       slotProps={{
-        paper: { sx: { mx: '40px', my: '24px', bgcolor: cssColor(theme.dialogColor), width: 'calc(100% - 80px)', maxWidth: 360 } },
+        paper: {
+          sx: {
+            mx: '40px',
+            my: '24px',
+            bgcolor: cssColor(theme.dialogColor),
+            width: 'calc(100% - 80px)',
+            maxWidth: 360,
+          },
+        },
       }}
     >
-      <Typography id="location-dialog-title" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px', ...textStyle(theme.textStyles.headlineSmall) }}>
+      <Typography
+        id="location-dialog-title"
+        component="h2"
+        sx={{ pt: '24px', px: '24px', pb: '20px', ...textStyle(theme.textStyles.headlineSmall) }}
+      >
         Set wallpaper
       </Typography>
       <List disablePadding sx={{ pb: '12px' }}>

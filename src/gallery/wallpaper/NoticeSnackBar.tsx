@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+
 import { SwipeDismissSnackbar } from '../SwipeDismissSnackbar';
 
 export const NOTICE_DURATION_MS = 4000;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { NetworkError, type AssetBundle } from '@/platform/assets/AssetBundle';
-import type { FileStore } from '@/platform/files/FileStore';
 import { createFakePlatform } from '@/platform/createFakePlatform';
+import type { FileStore } from '@/platform/files/FileStore';
+
 import { ViewerActionCubit, type ViewerActionState } from './ViewerActionCubit';
 
 const IMAGE = 'downloaded_assets/gallery/file_1.jpg';

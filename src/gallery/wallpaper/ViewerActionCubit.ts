@@ -1,7 +1,7 @@
+import { debugLog } from '@/lib/log';
 import { NetworkError, type AssetBundle } from '@/platform/assets/AssetBundle';
 import { SocketError } from '@/platform/connectivity/Connectivity';
 import type { FileStore } from '@/platform/files/FileStore';
-import { debugLog } from '@/lib/log';
 import { StateHolder } from '@/state/StateHolder';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';

@@ -1,8 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { nextPaint } from '@/lib/afterNextPaint';
 import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateListener } from '@/state/useStateListener';
-import { nextPaint } from '@/lib/afterNextPaint';
+
 import { CropController } from './CropController';
 import { showLocationDialog } from './LocationDialog';
 import { NoticeSnackBar, type Notice, type NoticeTone } from './NoticeSnackBar';
@@ -22,7 +24,13 @@ const ViewerActionsContext = createContext<ViewerActions | null>(null);
  * Gives the viewer's subtree its wallpaper-flow state holders (closed with the viewer), and runs
  * the flow's reactions: the location dialog after a saved crop, and the outcome snack bars.
  */
-export function ViewerActionsProvider({ children, cropController }: { readonly children: ReactNode; readonly cropController?: CropController }) {
+export function ViewerActionsProvider({
+  children,
+  cropController,
+}: {
+  readonly children: ReactNode;
+  readonly cropController?: CropController;
+}) {
   const { platform, navigator } = useAppServices();
   const actionCubit = useOwnedHolder(() => new ViewerActionCubit(platform.files));
   const wallpaperCubit = useOwnedHolder(() => new WallpaperCubit(platform.wallpaper));

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { FakeWallpaperChannel, type FakeWallpaperAnswer } from '@/platform/wallpaper/FakeWallpaperChannel';
+
 import { WallpaperCubit, WallpaperDone, WallpaperFailed, type WallpaperState } from './WallpaperCubit';
 import type { WallpaperLocation } from './WallpaperLocation';
 
@@ -46,12 +48,15 @@ describe('WallpaperCubit.setWallpaper', () => {
     ['both refused', 0, -1, failed],
     ['both set', 4, 5, done],
     ['both set without ids', null, null, done],
-  ])('with both, still tries the lock screen and succeeds only when both were set: %s', async (_name, home, lock, outcome) => {
-    const { channel, cubit } = setUp(home, lock);
-    await cubit.setWallpaper(FILE, 'both');
-    expect(channel.calls.map((call) => call.wallpaperLocation)).toEqual([1, 2]);
-    expect(cubit.state).toEqual(outcome);
-  });
+  ])(
+    'with both, still tries the lock screen and succeeds only when both were set: %s',
+    async (_name, home, lock, outcome) => {
+      const { channel, cubit } = setUp(home, lock);
+      await cubit.setWallpaper(FILE, 'both');
+      expect(channel.calls.map((call) => call.wallpaperLocation)).toEqual([1, 2]);
+      expect(cubit.state).toEqual(outcome);
+    },
+  );
 
   it('with both, stops after a failing home screen call', async () => {
     const { channel, cubit } = setUp(new Error('IOException'), 5);

@@ -6,6 +6,7 @@ import {
   type WallpaperWireCode,
 } from '@/platform/wallpaper/WallpaperChannel';
 import { StateHolder } from '@/state/StateHolder';
+
 import { wallpaperLocationText, type WallpaperLocation } from './WallpaperLocation';
 
 export type WallpaperState =

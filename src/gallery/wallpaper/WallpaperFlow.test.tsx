@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { GALLERY_IMAGE_PATHS } from '@/config/assetPaths';
-import { FakeWallpaperChannel, type FakeWallpaperAnswer } from '@/platform/wallpaper/FakeWallpaperChannel';
 import type { FileStore } from '@/platform/files/FileStore';
+import { FakeWallpaperChannel, type FakeWallpaperAnswer } from '@/platform/wallpaper/FakeWallpaperChannel';
 import { useAppServices } from '@/shell/AppServices';
 import { useStateHolder } from '@/state/useStateHolder';
+import { renderWithServices } from '@/test/renderWithServices';
+
 import { CropController } from './CropController';
 import { CropScreen } from './CropScreen';
 import type { PixelRect } from './PixelRect';
-import { renderWithServices } from '@/test/renderWithServices';
 import { useViewerActions, ViewerActionsProvider } from './ViewerActionsProvider';
 
 /** The fourth gallery picture, "black 128". */

@@ -1,4 +1,5 @@
 import { debugLog } from '@/lib/log';
+
 import { CROP_JPEG_QUALITY, cropJpeg } from './cropJpeg';
 import type { CropReply, CropRequest } from './cropMessages';
 import type { PixelRect } from './PixelRect';
@@ -51,7 +52,9 @@ export const cropImage: ImageCropper = async (source, rect) => {
     try {
       return await cropInWorker(source, rect);
     } catch (error) {
-      debugLog(`Cropping in the worker failed, cropping here instead: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(
+        `Cropping in the worker failed, cropping here instead: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
   return cropJpeg(source, rect);

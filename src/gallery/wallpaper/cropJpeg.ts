@@ -49,6 +49,10 @@ export async function cropJpeg(source: Blob, rect: PixelRect, quality = CROP_JPE
   canvas.height = rect.height;
   draw(canvas.getContext('2d'), picture, rect);
   return new Promise<Blob>((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The crop could not be encoded'))), 'image/jpeg', quality);
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The crop could not be encoded'))),
+      'image/jpeg',
+      quality,
+    );
   });
 }

@@ -6,6 +6,7 @@ self.onmessage = (event: MessageEvent<CropRequest>) => {
   const { id, source, rect, quality } = event.data;
   cropJpeg(source, rect, quality).then(
     (blob) => self.postMessage({ id, blob } satisfies CropReply),
-    (error: unknown) => self.postMessage({ id, error: error instanceof Error ? error.message : String(error) } satisfies CropReply),
+    (error: unknown) =>
+      self.postMessage({ id, error: error instanceof Error ? error.message : String(error) } satisfies CropReply),
   );
 };

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import type { AdError, AdInfo, BannerListener, InterstitialListener } from './AdSdk';
 import { appLovinAdSdk } from './appLovinAdSdk';
 

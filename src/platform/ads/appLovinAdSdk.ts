@@ -81,11 +81,26 @@ export function appLovinAdSdk(): AdSdk {
     const id = text(event.adUnitId);
     for (const l of banners.get(id)?.listeners ?? []) pick(l, event, id);
   };
-  onWindowEvent('OnBannerAdLoadedEvent', toBanner((l, _e, id) => l.onLoaded(id)));
-  onWindowEvent('OnBannerAdLoadFailedEvent', toBanner((l, e, id) => l.onLoadFailed(id, adError(e))));
-  onWindowEvent('OnBannerAdClickedEvent', toBanner((l, _e, id) => l.onClicked(id)));
-  onWindowEvent('OnBannerAdExpandedEvent', toBanner((l, _e, id) => l.onExpanded(id)));
-  onWindowEvent('OnBannerAdCollapsedEvent', toBanner((l, _e, id) => l.onCollapsed(id)));
+  onWindowEvent(
+    'OnBannerAdLoadedEvent',
+    toBanner((l, _e, id) => l.onLoaded(id)),
+  );
+  onWindowEvent(
+    'OnBannerAdLoadFailedEvent',
+    toBanner((l, e, id) => l.onLoadFailed(id, adError(e))),
+  );
+  onWindowEvent(
+    'OnBannerAdClickedEvent',
+    toBanner((l, _e, id) => l.onClicked(id)),
+  );
+  onWindowEvent(
+    'OnBannerAdExpandedEvent',
+    toBanner((l, _e, id) => l.onExpanded(id)),
+  );
+  onWindowEvent(
+    'OnBannerAdCollapsedEvent',
+    toBanner((l, _e, id) => l.onCollapsed(id)),
+  );
 
   const refreshBanners = () => {
     const sdk = plugin();
@@ -102,7 +117,11 @@ export function appLovinAdSdk(): AdSdk {
   const watchSlots = () => {
     if (banners.size > 0 && !observer) {
       observer = new MutationObserver(refreshBanners);
-      observer.observe(document.body, { attributes: true, subtree: true, attributeFilter: ['class', 'style', 'aria-hidden', 'inert'] });
+      observer.observe(document.body, {
+        attributes: true,
+        subtree: true,
+        attributeFilter: ['class', 'style', 'aria-hidden', 'inert'],
+      });
     } else if (banners.size === 0 && observer) {
       observer.disconnect();
       observer = null;

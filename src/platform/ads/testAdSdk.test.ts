@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { InterstitialListener } from './AdSdk';
+
 import { FakeClock } from '../clock/FakeClock';
-import { createTestAdSdk, type TestAdOptions, type TestAdSurface } from './testAdSdk';
+import type { InterstitialListener } from './AdSdk';
 import { testAdOptions } from './testAdOptions';
+import { createTestAdSdk, type TestAdOptions, type TestAdSurface } from './testAdSdk';
 
 const UNIT = '0000000000000001';
 
@@ -78,7 +79,13 @@ describe('test-mode ad SDK', () => {
   it('draws the banner after its latency and removes it on destroy, also before it loaded', () => {
     const { sdk, clock, banners } = setup();
     const loaded: string[] = [];
-    const listener = { onLoaded: (id: string) => loaded.push(id), onLoadFailed: () => undefined, onClicked: () => undefined, onExpanded: () => undefined, onCollapsed: () => undefined };
+    const listener = {
+      onLoaded: (id: string) => loaded.push(id),
+      onLoadFailed: () => undefined,
+      onClicked: () => undefined,
+      onExpanded: () => undefined,
+      onCollapsed: () => undefined,
+    };
     const view = sdk.createBanner(UNIT, 'banner', listener);
     const element = {} as HTMLElement;
     view.attach(element);
@@ -96,7 +103,15 @@ describe('test-mode ad SDK', () => {
   it("lays well-formed page switches over the build's defaults", () => {
     const settings = { latencyMs: 800, loadFailures: 1 };
     expect(testAdOptions(settings, undefined)).toEqual({ latencyMs: 800, loadFailures: 1, startHangs: false });
-    expect(testAdOptions(settings, { latencyMs: 50, startHangs: true })).toEqual({ latencyMs: 50, loadFailures: 1, startHangs: true });
-    expect(testAdOptions(settings, { latencyMs: -5, loadFailures: 'x' })).toEqual({ latencyMs: 800, loadFailures: 1, startHangs: false });
+    expect(testAdOptions(settings, { latencyMs: 50, startHangs: true })).toEqual({
+      latencyMs: 50,
+      loadFailures: 1,
+      startHangs: true,
+    });
+    expect(testAdOptions(settings, { latencyMs: -5, loadFailures: 'x' })).toEqual({
+      latencyMs: 800,
+      loadFailures: 1,
+      startHangs: false,
+    });
   });
 });

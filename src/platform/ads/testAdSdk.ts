@@ -1,5 +1,5 @@
-import type { AdError, AdInfo, AdSdk, BannerListener, BannerView, InterstitialListener } from './AdSdk';
 import type { Clock, TimerHandle } from '../clock/Clock';
+import type { AdError, AdInfo, AdSdk, BannerListener, BannerView, InterstitialListener } from './AdSdk';
 
 /** How the test-mode SDK behaves; build settings give the defaults. */
 export interface TestAdOptions {
@@ -22,7 +22,14 @@ export interface TestAdSurface {
 export const TEST_NETWORK = 'Test mode';
 
 function testAd(adUnitId: string): AdInfo {
-  return { adUnitId, networkName: TEST_NETWORK, revenue: '0', creativeId: 'test-creative', dspName: '', placement: null };
+  return {
+    adUnitId,
+    networkName: TEST_NETWORK,
+    revenue: '0',
+    creativeId: 'test-creative',
+    dspName: '',
+    placement: null,
+  };
 }
 
 const LOAD_FAILURE: AdError = { errorCode: -1000, errorMessage: 'Test mode: this load was set to fail' };

@@ -1,6 +1,10 @@
 import type { TestAdSurface } from './testAdSdk';
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
   if (text !== undefined) node.textContent = text;
@@ -12,7 +16,9 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
  * returned function undoes it, leaving elements that were inert already as they were.
  */
 function isolate(overlay: HTMLElement): () => void {
-  const others = [...document.body.children].filter((child): child is HTMLElement => child !== overlay && child instanceof HTMLElement && !child.inert);
+  const others = [...document.body.children].filter(
+    (child): child is HTMLElement => child !== overlay && child instanceof HTMLElement && !child.inert,
+  );
   for (const other of others) other.inert = true;
   return () => {
     for (const other of others) other.inert = false;
@@ -39,7 +45,11 @@ export const testAdSurface: TestAdSurface = {
       fontFamily: 'Roboto, sans-serif',
       textAlign: 'center',
     });
-    const title = element('h2', { margin: '0', fontSize: '1.75rem', fontWeight: '700', letterSpacing: '0.05em' }, 'TEST INTERSTITIAL');
+    const title = element(
+      'h2',
+      { margin: '0', fontSize: '1.75rem', fontWeight: '700', letterSpacing: '0.05em' },
+      'TEST INTERSTITIAL',
+    );
     title.id = `test-interstitial-title-${(nextTitleId += 1)}`;
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
@@ -47,20 +57,28 @@ export const testAdSurface: TestAdSurface = {
     overlay.dataset.testid = 'test-interstitial';
     overlay.append(
       title,
-      element('p', { margin: '0', fontSize: '0.875rem', color: '#d0d3d8', maxWidth: '280px' }, `Test-mode ad for unit ${adUnitId}. No real ad is shown.`),
+      element(
+        'p',
+        { margin: '0', fontSize: '0.875rem', color: '#d0d3d8', maxWidth: '280px' },
+        `Test-mode ad for unit ${adUnitId}. No real ad is shown.`,
+      ),
     );
-    const close = element('button', {
-      position: 'absolute',
-      top: 'calc(12px + env(safe-area-inset-top, 0px))',
-      right: '12px',
-      padding: '8px 16px',
-      fontSize: '1rem',
-      color: '#14181f',
-      background: '#ffffff',
-      border: 'none',
-      borderRadius: '18px',
-      cursor: 'pointer',
-    }, 'Close');
+    const close = element(
+      'button',
+      {
+        position: 'absolute',
+        top: 'calc(12px + env(safe-area-inset-top, 0px))',
+        right: '12px',
+        padding: '8px 16px',
+        fontSize: '1rem',
+        color: '#14181f',
+        background: '#ffffff',
+        border: 'none',
+        borderRadius: '18px',
+        cursor: 'pointer',
+      },
+      'Close',
+    );
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
     overlay.append(close);
@@ -90,19 +108,23 @@ export const testAdSurface: TestAdSurface = {
     close.focus();
   },
   showBanner: (host, adUnitId) => {
-    const banner = element('div', {
-      width: '100%',
-      height: '100%',
-      boxSizing: 'border-box',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      border: '1px dashed #8a8f98',
-      background: '#f3f4f6',
-      color: '#30343b',
-      fontFamily: 'Roboto, sans-serif',
-      fontSize: '0.8125rem',
-    }, 'Test banner');
+    const banner = element(
+      'div',
+      {
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: '1px dashed #8a8f98',
+        background: '#f3f4f6',
+        color: '#30343b',
+        fontFamily: 'Roboto, sans-serif',
+        fontSize: '0.8125rem',
+      },
+      'Test banner',
+    );
     banner.dataset.testid = 'test-banner';
     banner.title = `Test-mode banner for unit ${adUnitId}`;
     host.append(banner);

@@ -11,7 +11,9 @@ export function webFirebase(options: Readonly<Record<string, string>>): Firebase
     initializeApp: async () => {
       const missing = REQUIRED_OPTIONS.filter((name) => !options[name]);
       if (missing.length > 0) {
-        throw new Error(`No Firebase web options: ${missing.join(', ')} missing (set the VITE_FIREBASE_* build settings)`);
+        throw new Error(
+          `No Firebase web options: ${missing.join(', ')} missing (set the VITE_FIREBASE_* build settings)`,
+        );
       }
       const { initializeApp } = await import('firebase/app');
       initializeApp(options);

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import type { SystemBack } from './SystemBack';
 
 export const capacitorSystemBack: SystemBack = {

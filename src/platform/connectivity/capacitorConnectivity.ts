@@ -1,4 +1,5 @@
 import { Network, type ConnectionType } from '@capacitor/network';
+
 import type { ConnectionKind, Connectivity } from './Connectivity';
 import { httpLookup } from './httpLookup';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SocketError } from './Connectivity';
 import { httpLookup } from './httpLookup';
 import { currentKind } from './webConnectivity';

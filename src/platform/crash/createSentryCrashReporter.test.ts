@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { flush, getClient, type BrowserOptions, type ErrorEvent } from '@sentry/react';
 import { describe, expect, it } from 'vitest';
+
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
+import { debugLog, developerLog, developerLogEntries } from '@/lib/log';
 import { configureCrashReport } from '@/telemetry/crash/configureCrashReport';
 import { configureCrashScope } from '@/telemetry/crash/configureCrashScope';
 import { createDeferredCrashReporter } from '@/telemetry/crash/createDeferredCrashReporter';
-import { debugLog, developerLog, developerLogEntries } from '@/lib/log';
+
 import { createSentryCrashReporter } from './createSentryCrashReporter';
 
 type TransportFactory = NonNullable<BrowserOptions['transport']>;
@@ -98,7 +100,12 @@ describe('crash reporting through the SDK', () => {
       expect(event.release).toBe('com.Vantelo.dev623845.app669787+3+1003@2.41.2');
       expect(event.environment).toBe('test');
       expect(event.user?.id).toBe('123456');
-      const values = { builderVersion: '2.41.2', appId: 'com.Vantelo.dev623845.app669787', appVersion: '3', versionCode: '1003' };
+      const values = {
+        builderVersion: '2.41.2',
+        appId: 'com.Vantelo.dev623845.app669787',
+        appVersion: '3',
+        versionCode: '1003',
+      };
       expect(event.tags).toMatchObject(values);
       expect(event.extra).toMatchObject(values);
       expect(event.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
@@ -117,7 +124,10 @@ describe('crash reporting through the SDK', () => {
     expect(sessions.map((session) => session.status)).not.toContain('crashed');
     await sdk.captureException(new Error('thrown from a timer'), undefined, { type: 'onerror', handled: false });
     await flush(2_000);
-    const mechanisms = events.map((event) => [event.exception?.values?.[0]?.value, event.exception?.values?.[0]?.mechanism]);
+    const mechanisms = events.map((event) => [
+      event.exception?.values?.[0]?.value,
+      event.exception?.values?.[0]?.mechanism,
+    ]);
     expect(mechanisms).toEqual([
       ['reported on purpose', expect.objectContaining({ type: 'generic', handled: true })],
       ['thrown from a timer', expect.objectContaining({ type: 'onerror', handled: false })],
@@ -141,7 +151,10 @@ describe('crash reporting through the SDK', () => {
     });
     // A clock a minute behind, a second per reading: each kept item has a time of its own.
     let clock = Date.now() - 60_000;
-    const { sdk, events } = deferredReporter(() => loadGate, () => (clock += 1_000));
+    const { sdk, events } = deferredReporter(
+      () => loadGate,
+      () => (clock += 1_000),
+    );
     const started = sdk.init(configureCrashReport(config, 1), () => undefined);
     debugLog('printed before the kept report');
     sdk.addBreadcrumb({ category: 'navigation', message: 'didPush', data: { from: 'none', to: 'dashboard' } });
@@ -181,19 +194,27 @@ describe('crash reporting through the SDK', () => {
 
   it('starts with the options set so far when the callback throws, and refuses to start without a DSN', async () => {
     const { sdk } = deferredReporter();
-    await sdk.init((options) => {
-      options.dsn = TEST_SETTINGS.sentryDsn;
-      throw new Error('callback failed');
-    }, () => undefined);
+    await sdk.init(
+      (options) => {
+        options.dsn = TEST_SETTINGS.sentryDsn;
+        throw new Error('callback failed');
+      },
+      () => undefined,
+    );
     expect(developerLogEntries()).toContain('Error in options configuration.');
     expect(developerLogEntries()).toContain('callback failed');
     expect(getClient()?.getOptions().dsn).toBe(TEST_SETTINGS.sentryDsn);
 
     const withoutDsn = deferredReporter();
     let ran = false;
-    await expect(withoutDsn.sdk.init(() => undefined, () => {
-      ran = true;
-    })).rejects.toThrow('DSN is required.');
+    await expect(
+      withoutDsn.sdk.init(
+        () => undefined,
+        () => {
+          ran = true;
+        },
+      ),
+    ).rejects.toThrow('DSN is required.');
     expect(ran).toBe(false);
     expect(withoutDsn.loads).toEqual([]);
   });

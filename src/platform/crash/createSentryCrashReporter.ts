@@ -1,7 +1,7 @@
 import {
   addBreadcrumb,
-  captureException,
   init as capacitorInit,
+  captureException,
   setExtra,
   setTag,
   setUser,
@@ -10,13 +10,14 @@ import {
 import {
   breadcrumbsIntegration,
   browserSessionIntegration,
-  init as reactInit,
   makeBrowserOfflineTransport,
   makeFetchTransport,
+  init as reactInit,
   type BrowserOptions,
   type ErrorEvent,
   type EventHint,
 } from '@sentry/react';
+
 import type { CrashReportBackend } from './CrashReportSdk';
 
 export interface SentryCrashReporterSettings {
@@ -53,7 +54,10 @@ function captureDataOf(hint: EventHint): CaptureData {
 function dateBack(event: ErrorEvent, capturedAt: number): void {
   const seconds = capturedAt / 1000;
   event.timestamp = seconds;
-  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.filter((crumb) => crumb.timestamp === undefined || crumb.timestamp <= seconds);
+  if (event.breadcrumbs)
+    event.breadcrumbs = event.breadcrumbs.filter(
+      (crumb) => crumb.timestamp === undefined || crumb.timestamp <= seconds,
+    );
 }
 
 /**
@@ -72,7 +76,8 @@ function adjustIntegrations(defaults: Integration[]): Integration[] {
   return defaults
     .filter((integration) => integration.name !== 'GlobalHandlers' && integration.name !== 'BrowserApiErrors')
     .map((integration) => {
-      if (integration.name === 'Breadcrumbs') return breadcrumbsIntegration({ console: false, history: false, fetch: false, xhr: false });
+      if (integration.name === 'Breadcrumbs')
+        return breadcrumbsIntegration({ console: false, history: false, fetch: false, xhr: false });
       if (integration.name === 'BrowserSession') return browserSessionIntegration({ lifecycle: 'page' });
       return integration;
     });
@@ -121,7 +126,10 @@ export function createSentryCrashReporter(settings: SentryCrashReporterSettings)
     setTag: (key, value) => setTag(key, value),
     setExtra: (key, value) => setExtra(key, value),
     captureException: (error, { hint, mechanism, at }) => {
-      const data: CaptureData = { ...(hint === undefined ? {} : { crashReportHint: hint }), ...(at === undefined ? {} : { capturedAt: at }) };
+      const data: CaptureData = {
+        ...(hint === undefined ? {} : { crashReportHint: hint }),
+        ...(at === undefined ? {} : { capturedAt: at }),
+      };
       // The SDK marks the exception with the hint's mechanism; an unhandled one crashes the session.
       captureException(error, {
         ...(Object.keys(data).length > 0 ? { data } : {}),

@@ -1,4 +1,5 @@
 import { LazyModule } from '@/lib/LazyModule';
+
 import type { PlatformName } from '../Platform';
 import type { CrashReportBackend } from './CrashReportSdk';
 

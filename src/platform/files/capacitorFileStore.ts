@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64 } from '@scure/base';
+
 import type { FileStore } from './FileStore';
 
 /**
@@ -27,7 +28,8 @@ async function relativeToCache(path: string): Promise<string> {
   const root = await temporaryDirectory();
   if (!path.startsWith(`${root}/`)) throw new Error(`${path} is outside the temporary directory`);
   const relative = path.slice(root.length + 1);
-  if (relative.split('/').some((segment) => segment === '..' || segment === '')) throw new Error(`Bad file path ${path}`);
+  if (relative.split('/').some((segment) => segment === '..' || segment === ''))
+    throw new Error(`Bad file path ${path}`);
   return relative;
 }
 

@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+
 import type { HttpClient } from './HttpClient';
 
 /**
@@ -7,7 +8,8 @@ import type { HttpClient } from './HttpClient';
  */
 export const capacitorHttp: HttpClient = {
   get: async (url, options = {}) => {
-    const limits = options.timeoutMs === undefined ? {} : { connectTimeout: options.timeoutMs, readTimeout: options.timeoutMs };
+    const limits =
+      options.timeoutMs === undefined ? {} : { connectTimeout: options.timeoutMs, readTimeout: options.timeoutMs };
     const response = await CapacitorHttp.get({ url, responseType: 'text', ...limits });
     const body: unknown = response.data;
     return { status: response.status, body: typeof body === 'string' ? body : JSON.stringify(body) };

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import type { AppLifecycle } from './AppLifecycle';
 
 export const capacitorLifecycle: AppLifecycle = {

@@ -1,4 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+
 import type { OrientationControl } from './OrientationControl';
 
 /** Portrait alone locks to portrait; any set with a landscape orientation unlocks rotation. */

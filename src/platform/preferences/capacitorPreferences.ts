@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+
 import type { PreferenceStore } from './PreferenceStore';
 
 /** Values are stored as JSON text, so booleans and numbers read back with their type. */

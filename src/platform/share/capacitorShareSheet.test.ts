@@ -34,18 +34,24 @@ describe('capacitorShareSheet', () => {
     ['the user closed the sheet', () => Promise.reject(new Error('Share canceled')), 'cancelled'],
   ])('resolves both kinds of share when %s', async (_name, plugin, outcome) => {
     answer = plugin;
-    await expect(capacitorShareSheet.shareText('https://store.example/x', { subject: 'Check out' })).resolves.toBe(outcome);
+    await expect(capacitorShareSheet.shareText('https://store.example/x', { subject: 'Check out' })).resolves.toBe(
+      outcome,
+    );
     await expect(capacitorShareSheet.shareFiles(['/data/user/0/app/cache/a.jpg'], {})).resolves.toBe(outcome);
   });
 
   it('passes on every other failure of the plugin', async () => {
     answer = () => Promise.reject(new Error('only file urls are supported'));
-    await expect(capacitorShareSheet.shareFiles(['/data/user/0/app/cache/a.jpg'], {})).rejects.toThrow('only file urls are supported');
+    await expect(capacitorShareSheet.shareFiles(['/data/user/0/app/cache/a.jpg'], {})).rejects.toThrow(
+      'only file urls are supported',
+    );
     await expect(capacitorShareSheet.shareText('t', {})).rejects.toThrow('only file urls are supported');
   });
 
   it('hands files to the plugin as file:// URIs and text with its subject as the title', async () => {
-    await capacitorShareSheet.shareFiles(['/data/user/0/app.duskwall/cache/file_1669343322295.jpg'], { origin: { left: 1, top: 2, width: 3, height: 4 } });
+    await capacitorShareSheet.shareFiles(['/data/user/0/app.duskwall/cache/file_1669343322295.jpg'], {
+      origin: { left: 1, top: 2, width: 3, height: 4 },
+    });
     await capacitorShareSheet.shareText('https://store.example/x', { subject: 'Check out Duskwall on Google Play!' });
     expect(calls).toEqual([
       { files: ['file:///data/user/0/app.duskwall/cache/file_1669343322295.jpg'] },

@@ -1,4 +1,5 @@
 import { Share } from '@capacitor/share';
+
 import type { ShareOutcome, ShareSheet } from './ShareSheet';
 
 /** The plugin's rejection, on Android and iOS alike, when the user closes the sheet. */

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import type { FileStore } from '../files/FileStore';
 import { webShareSheet } from './webShareSheet';
 
@@ -33,13 +34,20 @@ describe('webShareSheet.shareFiles', () => {
     browserSharing(async (data) => void shared.push(data));
     const offered = downloads();
     await expect(webShareSheet(files).shareFiles([PATH], {})).resolves.toBe('shared');
-    expect(shared[0].files?.map((file) => [file.name, file.type, file.size])).toEqual([['file_1669343322295.jpg', 'image/jpeg', 2]]);
+    expect(shared[0].files?.map((file) => [file.name, file.type, file.size])).toEqual([
+      ['file_1669343322295.jpg', 'image/jpeg', 2],
+    ]);
     expect(offered).toEqual([]);
   });
 
   it.each([
     ['cannot share files', undefined, ['file_1669343322295.jpg'], 'shared'],
-    ['refuses the share once the tap has expired', new DOMException('no activation', 'NotAllowedError'), ['file_1669343322295.jpg'], 'shared'],
+    [
+      'refuses the share once the tap has expired',
+      new DOMException('no activation', 'NotAllowedError'),
+      ['file_1669343322295.jpg'],
+      'shared',
+    ],
     ['had its sheet closed by the user', new DOMException('closed', 'AbortError'), [], 'cancelled'],
   ])('offers a download under the same name only when the browser %s', async (_name, failure, expected, outcome) => {
     if (failure) browserSharing(() => Promise.reject(failure));
@@ -56,7 +64,9 @@ describe('webShareSheet.shareText', () => {
     ['has its sheet closed by the user', () => Promise.reject(new DOMException('closed', 'AbortError')), 'cancelled'],
   ])('tells how the share ended when the user %s', async (_name, share, outcome) => {
     browserSharing(share);
-    await expect(webShareSheet(files).shareText('https://store.example/x', { subject: 'Check out' })).resolves.toBe(outcome);
+    await expect(webShareSheet(files).shareText('https://store.example/x', { subject: 'Check out' })).resolves.toBe(
+      outcome,
+    );
   });
 
   it('passes on a share the browser refuses', async () => {

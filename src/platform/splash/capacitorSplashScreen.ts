@@ -1,4 +1,5 @@
 import { SplashScreen as NativeSplash } from '@capacitor/splash-screen';
+
 import type { SplashScreen } from './SplashScreen';
 
 export const capacitorSplashScreen: SplashScreen = {

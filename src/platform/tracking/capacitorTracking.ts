@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import type { PlatformName } from '../Platform';
 import { trackingStatusOf, type TrackingAuthorization } from './TrackingAuthorization';
 

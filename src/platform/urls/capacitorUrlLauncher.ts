@@ -1,8 +1,9 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import type { UrlLauncher } from './UrlLauncher';
+
 import type { PlatformName } from '../Platform';
 import { isWebAddress } from './isWebAddress';
+import type { UrlLauncher } from './UrlLauncher';
 
 /**
  * Android hands web addresses to the system (outside the app); iOS shows them in the in-app

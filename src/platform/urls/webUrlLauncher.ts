@@ -1,5 +1,5 @@
-import type { UrlLauncher } from './UrlLauncher';
 import { isWebAddress } from './isWebAddress';
+import type { UrlLauncher } from './UrlLauncher';
 
 /** Opens web addresses in a new tab, detached from the app's window. */
 export const webUrlLauncher: UrlLauncher = {

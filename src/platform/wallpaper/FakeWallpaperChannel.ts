@@ -23,7 +23,8 @@ export class FakeWallpaperChannel implements WallpaperChannel {
 
   async setWallpaperFromFile(args: SetWallpaperArgs): Promise<number | null> {
     this.calls.push({ filePath: args.filePath, wallpaperLocation: args.wallpaperLocation });
-    if (!isWallpaperWireCode(args.wallpaperLocation)) throw new Error(`Unknown wallpaperLocation ${args.wallpaperLocation}`);
+    if (!isWallpaperWireCode(args.wallpaperLocation))
+      throw new Error(`Unknown wallpaperLocation ${args.wallpaperLocation}`);
     const next = this.script.length > 0 ? this.script.shift() : undefined;
     if (next instanceof Error) throw next;
     if (next !== undefined) return next;

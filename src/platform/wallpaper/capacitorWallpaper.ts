@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import {
   WALLPAPER_CHANNEL_NAME,
   wallpaperResult,

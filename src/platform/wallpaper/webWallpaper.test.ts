@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import type { FileStore } from '../files/FileStore';
 import type { KeyValueStore } from '../files/indexedDbStore';
 import { webWallpaper } from './webWallpaper';

@@ -1,5 +1,5 @@
-import type { WallpaperWireCode } from './WallpaperChannel';
 import { indexedDbStore, type KeyValueStore } from '../files/indexedDbStore';
+import type { WallpaperWireCode } from './WallpaperChannel';
 
 /** How the emulated wallpaper service answers: a positive id, 0 (refusal), nothing, or a failure. */
 export type EmulatedAnswer = 'id' | 'zero' | 'null' | 'fail';
@@ -34,7 +34,9 @@ export function screenOf(code: WallpaperWireCode): ScreenName {
 
 /** The emulated device's wallpaper state, shared by every page of the web build. */
 export class WebWallpaperStore {
-  constructor(private readonly store: KeyValueStore<DeviceRecord> = indexedDbStore<DeviceRecord>('duskwall-device', 'wallpaper')) {}
+  constructor(
+    private readonly store: KeyValueStore<DeviceRecord> = indexedDbStore<DeviceRecord>('duskwall-device', 'wallpaper'),
+  ) {}
 
   answerMode(): EmulatedAnswer {
     const value = globalThis.localStorage?.getItem(WALLPAPER_ANSWER_KEY);

@@ -1,5 +1,5 @@
-import type { FirebaseSdk } from '@/platform/analytics/FirebaseSdk';
 import { debugLog } from '@/lib/log';
+import type { FirebaseSdk } from '@/platform/analytics/FirebaseSdk';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import type { ActivityListener } from '@/shell/ActivityHub';
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { FirebaseSdk } from '@/platform/analytics/FirebaseSdk';
+
 import { developerLogEntries } from '@/lib/log';
+import type { FirebaseSdk } from '@/platform/analytics/FirebaseSdk';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { ActivityHub } from '@/shell/ActivityHub';
+
 import { ANALYTICS_ENABLED_KEY } from './AnalyticsManager';
 import { startAnalytics } from './startAnalytics';
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { CrashReportBackend, CrashReportOptions, StartOptions } from '@/platform/crash/CrashReportSdk';
-import { BREADCRUMB_BUFFER_LIMIT, createDeferredCrashReporter, LOAD_ATTEMPTS, REPORT_QUEUE_LIMIT } from './createDeferredCrashReporter';
+
 import { debugLog, developerLogEntries } from '@/lib/log';
+import type { CrashReportBackend, CrashReportOptions, StartOptions } from '@/platform/crash/CrashReportSdk';
+
+import {
+  BREADCRUMB_BUFFER_LIMIT,
+  createDeferredCrashReporter,
+  LOAD_ATTEMPTS,
+  REPORT_QUEUE_LIMIT,
+} from './createDeferredCrashReporter';
 
 function gate(): { promise: Promise<void>; open: () => void; fail: (error: Error) => void } {
   let open!: () => void;
@@ -36,7 +43,8 @@ function fakeBackend(steps: string[], start: () => Promise<void> = async () => u
     setUser: (id) => steps.push(`user ${id}`),
     setTag: (key, value) => steps.push(`tag ${key}=${value}`),
     setExtra: (key, value) => steps.push(`extra ${key}=${value}`),
-    addBreadcrumb: ({ category, message, level }, at) => steps.push(`crumb ${category}${level ? `/${level}` : ''} ${message}${at === undefined ? '' : ` @${at}`}`),
+    addBreadcrumb: ({ category, message, level }, at) =>
+      steps.push(`crumb ${category}${level ? `/${level}` : ''} ${message}${at === undefined ? '' : ` @${at}`}`),
     captureException: (error, { hint, mechanism, at }) =>
       steps.push(
         `capture ${error instanceof Error ? error.message : String(error)}${hint === undefined ? '' : ` ${hint}`}${mechanism ? ` [${mechanism.type} handled=${mechanism.handled}]` : ''}${at === undefined ? '' : ` @${at}`}`,
@@ -47,7 +55,11 @@ function fakeBackend(steps: string[], start: () => Promise<void> = async () => u
 
 /** The wrapper over a fake SDK; the load moment and a clock that ticks once per reading are the test's. */
 function harness(
-  options: { start?: () => Promise<void>; load?: (backend: CrashReportBackend) => Promise<CrashReportBackend>; whenToRetryLoad?: () => Promise<void> } = {},
+  options: {
+    start?: () => Promise<void>;
+    load?: (backend: CrashReportBackend) => Promise<CrashReportBackend>;
+    whenToRetryLoad?: () => Promise<void>;
+  } = {},
 ) {
   const steps: string[] = [];
   const moment = gate();
@@ -178,7 +190,21 @@ describe('deferred crash reporting', () => {
   });
 
   it.each([
-    ['loads on the last try', LOAD_ATTEMPTS - 1, ['load', 'waiting to retry', 'load', 'waiting to retry', 'load', 'sdk start', 'sdk started', 'user 123456', 'capture made offline @1001']],
+    [
+      'loads on the last try',
+      LOAD_ATTEMPTS - 1,
+      [
+        'load',
+        'waiting to retry',
+        'load',
+        'waiting to retry',
+        'load',
+        'sdk start',
+        'sdk started',
+        'user 123456',
+        'capture made offline @1001',
+      ],
+    ],
     ['gives up after the last try', LOAD_ATTEMPTS, ['load', 'waiting to retry', 'load', 'waiting to retry', 'load']],
   ])('tries a failed load again when told, keeping everything meanwhile: %s', async (_, failures, expected) => {
     const offline = new Error('Failed to fetch dynamically imported module');
@@ -211,7 +237,8 @@ describe('deferred crash reporting', () => {
     expect(steps.filter((step) => step !== 'waiting for the load moment')).toEqual(expected);
     expect(loads).toBe(LOAD_ATTEMPTS);
     expect(developerLogEntries()).toContain(`Crash reporting did not load, trying again later: ${offline.message}`);
-    if (failures === LOAD_ATTEMPTS) expect(developerLogEntries().at(-1)).toBe(`Crash reporting did not load: ${offline.message}`);
+    if (failures === LOAD_ATTEMPTS)
+      expect(developerLogEntries().at(-1)).toBe(`Crash reporting did not load: ${offline.message}`);
   });
 
   it('refuses to start without a DSN before the body runs, and then ignores every call', async () => {

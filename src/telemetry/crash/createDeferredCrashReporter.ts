@@ -1,5 +1,12 @@
-import type { Breadcrumb, CaptureDetails, CrashReportBackend, CrashReportOptions, CrashReportSdk, StartOptions } from '@/platform/crash/CrashReportSdk';
 import { developerLog, onDebugLog } from '@/lib/log';
+import type {
+  Breadcrumb,
+  CaptureDetails,
+  CrashReportBackend,
+  CrashReportOptions,
+  CrashReportSdk,
+  StartOptions,
+} from '@/platform/crash/CrashReportSdk';
 
 /** Breadcrumbs kept until the SDK starts: as many as the SDK keeps by default, the oldest give way. */
 export const BREADCRUMB_BUFFER_LIMIT = 100;
@@ -110,7 +117,8 @@ export function createDeferredCrashReporter(settings: DeferredCrashReporterSetti
   const sendReports = (): void => {
     const queued = reports ?? [];
     reports = undefined;
-    if (droppedReports > 0) developerLog(`${droppedReports} crash reports made before crash reporting started were dropped.`);
+    if (droppedReports > 0)
+      developerLog(`${droppedReports} crash reports made before crash reporting started were dropped.`);
     for (const { item, at } of queued) backend?.captureException(item.error, { ...item.details, at });
   };
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { UsagePingConfig } from '@/config/AppConfig';
-import type { LifecycleState } from '@/platform/lifecycle/AppLifecycle';
-import type { ConnectionKind } from '@/platform/connectivity/Connectivity';
-import type { HttpRequestOptions, HttpResponse } from '@/platform/http/HttpClient';
 import { onDebugLog } from '@/lib/log';
 import { FakeClock } from '@/platform/clock/FakeClock';
+import type { ConnectionKind } from '@/platform/connectivity/Connectivity';
+import type { HttpRequestOptions, HttpResponse } from '@/platform/http/HttpClient';
+import type { LifecycleState } from '@/platform/lifecycle/AppLifecycle';
+
 import { KEPT_EVENT_LIMIT, PING_INTERVAL_MS, REQUEST_TIME_LIMIT_MS, UsagePingService } from './UsagePingService';
 
 const SETTINGS: UsagePingConfig = {
@@ -153,25 +155,58 @@ describe('UsagePingService answers', () => {
   });
 
   it.each([
-    ['not JSON', { status: 200, body: '<html>oops {' }, true, [], 'Ping failed: PingAnswerError: The ping answer is not JSON'],
+    [
+      'not JSON',
+      { status: 200, body: '<html>oops {' },
+      true,
+      [],
+      'Ping failed: PingAnswerError: The ping answer is not JSON',
+    ],
     ['a JSON array', json([1, 2]), true, [], 'Ping failed: PingAnswerError: The ping answer is not a JSON object'],
     ['status 500 with an error body', json({ error: 'internal' }, 500), true, [], '{"error":"internal"}'],
     ['no answer (network error)', new Error('offline'), true, [], 'Ping failed: Error: offline'],
-    ['isEnabled of the wrong type', json({ isEnabled: 'yes', interstitialDelay: 5000 }), true, [], 'Ping failed: PingAnswerError: isEnabled is not a bool'],
-    ['interstitialDelay of the wrong type, after isEnabled', json({ isEnabled: false, interstitialDelay: '5000' }), false, [], 'Ping failed: PingAnswerError: interstitialDelay is not an int'],
-    ['a fractional interstitialDelay', json({ interstitialDelay: 1.5 }), true, [], 'Ping failed: PingAnswerError: interstitialDelay is not an int'],
-    ['splashDelayMin above splashDelayMax, after the other keys', json({ isEnabled: false, interstitialDelay: 7000, splashDelayMin: 9, splashDelayMax: 3 }), false, [7000], 'Ping failed: PingAnswerError: splashDelayMin 9 is greater'],
-  ] as const)('%s changes nothing but what was already applied, is logged, and arms the next timer', async (_label, answer, enabled, intervals, logged) => {
-    const { service, clock, splash, http, ...rest } = setup([answer as Answer]);
-    await settle();
-    expect(service.enabled).toBe(enabled);
-    expect(rest.intervals).toEqual(intervals);
-    expect(splash).toEqual([]);
-    expect(lines.some((line) => line.startsWith(logged))).toBe(true);
-    expect(clock.pendingTimers).toBe(1);
-    clock.advance(PING_INTERVAL_MS);
-    expect(http.urls).toHaveLength(2);
-  });
+    [
+      'isEnabled of the wrong type',
+      json({ isEnabled: 'yes', interstitialDelay: 5000 }),
+      true,
+      [],
+      'Ping failed: PingAnswerError: isEnabled is not a bool',
+    ],
+    [
+      'interstitialDelay of the wrong type, after isEnabled',
+      json({ isEnabled: false, interstitialDelay: '5000' }),
+      false,
+      [],
+      'Ping failed: PingAnswerError: interstitialDelay is not an int',
+    ],
+    [
+      'a fractional interstitialDelay',
+      json({ interstitialDelay: 1.5 }),
+      true,
+      [],
+      'Ping failed: PingAnswerError: interstitialDelay is not an int',
+    ],
+    [
+      'splashDelayMin above splashDelayMax, after the other keys',
+      json({ isEnabled: false, interstitialDelay: 7000, splashDelayMin: 9, splashDelayMax: 3 }),
+      false,
+      [7000],
+      'Ping failed: PingAnswerError: splashDelayMin 9 is greater',
+    ],
+  ] as const)(
+    '%s changes nothing but what was already applied, is logged, and arms the next timer',
+    async (_label, answer, enabled, intervals, logged) => {
+      const { service, clock, splash, http, ...rest } = setup([answer as Answer]);
+      await settle();
+      expect(service.enabled).toBe(enabled);
+      expect(rest.intervals).toEqual(intervals);
+      expect(splash).toEqual([]);
+      expect(lines.some((line) => line.startsWith(logged))).toBe(true);
+      expect(clock.pendingTimers).toBe(1);
+      clock.advance(PING_INTERVAL_MS);
+      expect(http.urls).toHaveLength(2);
+    },
+  );
 
   it('logs the parsed answer', async () => {
     setup([json({ isEnabled: true })]);
@@ -185,7 +220,9 @@ describe('UsagePingService answers', () => {
     await settle();
     http.get = async (url: string) => {
       http.urls.push(url);
-      return http.urls.length === 2 ? new Promise<HttpResponse>((resolve) => (release = resolve)) : json({ isEnabled: true });
+      return http.urls.length === 2
+        ? new Promise<HttpResponse>((resolve) => (release = resolve))
+        : json({ isEnabled: true });
     };
     emit('paused');
     emit('resumed');
@@ -287,9 +324,18 @@ describe('UsagePingService timer', () => {
 });
 
 async function independentSignature(key: string, message: string): Promise<string> {
-  const cryptoKey = await crypto.subtle.importKey('raw', new TextEncoder().encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const cryptoKey = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(key),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   const digest = new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, new TextEncoder().encode(message)));
-  return btoa(String.fromCharCode(...digest)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(String.fromCharCode(...digest))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
 describe('UsagePingService events', () => {
@@ -303,7 +349,13 @@ describe('UsagePingService events', () => {
     const t = String(clock.now());
     expect(`${url.origin}${url.pathname}`).toBe('https://usage.example/v3/event/');
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-    expect(Object.fromEntries(url.searchParams)).toMatchObject({ _v: '3', a: SETTINGS.appUuid, n: 'applovin', e: 'i', t });
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({
+      _v: '3',
+      a: SETTINGS.appUuid,
+      n: 'applovin',
+      e: 'i',
+      t,
+    });
     const signature = url.searchParams.get('_s')!;
     expect(signature).toHaveLength(27);
     expect(signature).not.toContain('=');

@@ -1,9 +1,10 @@
 import type { UsagePingConfig } from '@/config/AppConfig';
-import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifecycle';
+import { debugLog } from '@/lib/log';
 import type { Clock, TimerHandle } from '@/platform/clock/Clock';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
-import { debugLog } from '@/lib/log';
+import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifecycle';
+
 import { applyPingAnswer } from './applyPingAnswer';
 import { eventUrl, pingUrl, usageOrigin } from './usageUrls';
 import { ValueStream } from './ValueStream';
@@ -152,7 +153,13 @@ export class UsagePingService {
     let url: string;
     try {
       const { eventSignature } = await loadSignature();
-      url = eventUrl(this.origin, { appUuid, network, event, time, signature: eventSignature(appKey, appUuid, time, network, event) });
+      url = eventUrl(this.origin, {
+        appUuid,
+        network,
+        event,
+        time,
+        signature: eventSignature(appKey, appUuid, time, network, event),
+      });
     } catch (error) {
       debugLog(`Report failed: ${errorText(error)}`);
       return;

@@ -42,7 +42,8 @@ export function applyPingAnswer(body: string, target: PingAnswerTarget, random: 
   if (!isObject(answer)) throw new PingAnswerError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
   debugLog(JSON.stringify(answer));
   if (present(answer.isEnabled)) {
-    if (typeof answer.isEnabled !== 'boolean') throw new PingAnswerError(`isEnabled is not a bool: ${JSON.stringify(answer.isEnabled)}`);
+    if (typeof answer.isEnabled !== 'boolean')
+      throw new PingAnswerError(`isEnabled is not a bool: ${JSON.stringify(answer.isEnabled)}`);
     target.setEnabled(answer.isEnabled);
   }
   if (present(answer.interstitialDelay)) target.setInterstitialInterval(int(answer, 'interstitialDelay'));
