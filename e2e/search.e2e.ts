@@ -23,14 +23,24 @@ async function openSearch(page: Page) {
 }
 
 /**
- * Gives the keyboard focus to the dashboard's Search button. The button's tooltip arrives once
- * the page is idle and the button is built anew with it (a control that has the focus then
- * loses it), so that happens first.
+ * Gives the keyboard focus to the dashboard's Search button once its tooltip has arrived (the
+ * button is built anew with it when neither the pointer nor the focus is on it), so that the
+ * focus given here is the one the test then follows.
  */
 async function focusSearchAction(page: Page, home: Locator): Promise<Locator> {
   const action = home.getByRole('button', { name: 'Search' });
-  await action.hover();
-  await expect.poll(() => page.getByRole('tooltip', { name: 'Search' }).isVisible()).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.move(0, 400);
+        await action.hover();
+        // The tooltip opens a moment after the pointer comes.
+        await page.waitForTimeout(400);
+        return page.getByRole('tooltip', { name: 'Search' }).isVisible();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   await page.mouse.move(0, 400);
   await action.focus();
   return action;
