@@ -80,12 +80,17 @@ describe('a chunk that cannot be downloaded', () => {
           .toBe(true);
       expect(await tryAgain.count()).toBe(0);
       // Each new try, and the one that loads the screen, asks for the chunk under a new address: a
-      // browser may keep the failure of the old one. (Chunks that import it later ask for it by
-      // its own address, which loads now.)
+      // browser may keep the failure of the old one. (The first try asks by the chunk's own
+      // address, twice when the chunk has a style sheet: the preload link, then the import once
+      // the style sheet is in. Chunks that import it later ask for it by its own address, which
+      // loads now.)
       const tries = requested().slice(0, triedWhileBlocked + 1);
-      expect(tries[0]).toBe('');
-      expect(tries.slice(1).every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
-      expect(new Set(tries).size).toBe(tries.length);
+      const firstRetry = tries.findIndex((search) => search !== '');
+      expect(firstRetry).toBeGreaterThan(0);
+      expect(firstRetry).toBeLessThanOrEqual(2);
+      const retries = tries.slice(firstRetry);
+      expect(retries.every((search) => /^\?retry=[0-9]+$/.test(search))).toBe(true);
+      expect(new Set(retries).size).toBe(retries.length);
       // Crash reporting has had its time to send what it holds: nothing.
       await new Promise((resolve) => setTimeout(resolve, 1_500));
       expect(crashEvents()).toEqual([]);

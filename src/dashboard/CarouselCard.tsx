@@ -1,5 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-
 import type { CarouselCardConfig } from '@/config/AppConfig';
 import { useAppServices } from '@/shell/AppServices';
 import { openActivity } from '@/shell/openActivity';
@@ -9,15 +7,6 @@ import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 
 import './CarouselCard.css';
-
-/** The button covers the card; inline, so that it overrides the button's own layout. */
-const BUTTON_STYLE = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  display: 'block',
-  textAlign: 'start',
-} as const;
 
 /** A card of the carousel: the target's picture with its title band; a tap opens the target. */
 export function CarouselCard({ config }: { readonly config: CarouselCardConfig }) {
@@ -36,7 +25,7 @@ export function CarouselCard({ config }: { readonly config: CarouselCardConfig }
         backgroundColor: cssColor(config.surfaceColor),
       }}
     >
-      <ButtonBase onClick={() => openActivity(services, config.target)} style={BUTTON_STYLE}>
+      <button type="button" className="dw-carousel-card__button" onClick={() => openActivity(services, config.target)}>
         <div
           aria-hidden
           className="dw-carousel-card__picture"
@@ -57,7 +46,7 @@ export function CarouselCard({ config }: { readonly config: CarouselCardConfig }
             </span>
           </div>
         </div>
-      </ButtonBase>
+      </button>
     </div>
   );
 }

@@ -1,18 +1,15 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-
 import type { DashboardConfig } from '@/config/AppConfig';
 import { AppBarActions } from '@/shell/AppBarActions';
 import type { AppBarEntry } from '@/shell/AppBarEntry';
 import { useAppServices } from '@/shell/AppServices';
-import { FOCUS_RING } from '@/shell/focusRing';
 import { SearchBar } from '@/shell/SearchBar';
 import { OpenSearch, type SearchToggle } from '@/shell/SearchToggle';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { IconAction } from '@/ui/IconAction';
+import { MENU_GLYPH } from '@/ui/materialGlyphs';
 import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 
@@ -71,18 +68,12 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
   }
   const drawerMode = config.navigationMode === 'drawer' && onOpenDrawer !== undefined;
   const showBack = config.navigationMode !== 'none' && !drawerMode && navigator.canPop;
-  const elevation = offset > 0 && isOpaque(background) ? 4 : 0;
+  const raised = offset > 0 && isOpaque(background);
   return (
     <header className="dw-dashboard-header" style={{ height: HEADER_EXTENT, transform: `translateY(${-offset}px)` }}>
-      <AppBar
-        position="static"
-        elevation={elevation}
-        style={{
-          height: '100%',
-          backgroundColor: cssColor(background),
-          color: cssColor(theme.onPrimaryColor),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-        }}
+      <div
+        className={raised ? 'dw-dashboard-header__bar dw-dashboard-header__bar--raised' : 'dw-dashboard-header__bar'}
+        style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
       >
         <div
           className="dw-dashboard-header__toolbar"
@@ -94,22 +85,24 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
           }}
         >
           {drawerMode && (
-            <IconButton
-              aria-label="Open navigation menu"
-              sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }}
+            <IconAction
+              label="Open navigation menu"
+              className="dw-dashboard-header__leading"
+              style={{ color: iconColor }}
               onClick={onOpenDrawer}
             >
-              <MenuIcon />
-            </IconButton>
+              <MaterialGlyph codePoint={MENU_GLYPH} />
+            </IconAction>
           )}
           {showBack && (
-            <IconButton
-              aria-label="Back"
-              sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }}
+            <IconAction
+              label="Back"
+              className="dw-dashboard-header__leading"
+              style={{ color: iconColor }}
               onClick={() => navigator.back()}
             >
               <MaterialGlyph codePoint={0xe093} />
-            </IconButton>
+            </IconAction>
           )}
           <h1
             className="dw-dashboard-header__title"
@@ -119,7 +112,7 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
           </h1>
           <AppBarActions entries={entries} color={actionColor} />
         </div>
-      </AppBar>
+      </div>
       <SearchBar toggle={toggle} onQuery={onQuery} />
     </header>
   );

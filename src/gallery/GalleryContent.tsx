@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { GalleryConfig } from '@/config/AppConfig';
 import type { PictureList } from '@/config/Picture';
 import { debugLog } from '@/lib/log';
+import { windowSize } from '@/lib/windowSize';
 import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
@@ -24,6 +25,8 @@ import { configuredPictureSource } from './PictureSource';
 import { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
 import { loadPictureViewer } from './viewer/loadPictureViewer';
 
+import './GalleryContent.css';
+
 const RESTORED_NOTICE_MS = 20_000;
 /** The theme's secondary colour, lightened to read on the snack bar's dark surface. */
 const NOTICE_ACTION_SX = { color: (theme: Theme) => lighten(theme.palette.secondary.main, 0.6) } as const;
@@ -37,10 +40,6 @@ const ERROR_PANEL_SX = {
   '& .MuiAlert-action': { ml: 'auto' },
 } as const;
 const LOADING_LABEL = 'Loading pictures';
-
-function windowSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
 
 /**
  * The screen size that asks for a reload: the width and the orientation. A change of height
@@ -89,6 +88,8 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   const [onScroll] = useState(() => paginationListener(() => cubit.loadMore()));
   const [anchor] = useState(() => new GridAnchor());
   const [restoredNotice, setRestoredNotice] = useState(false);
+  // The notice is built the first time it shows, and kept for its closing animation.
+  const [noticeMounted, setNoticeMounted] = useState(false);
   const size = useScreenSize();
   const state = useStateHolder(cubit);
 
@@ -98,7 +99,10 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   usePreloadedViewer();
   useStateListener(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing') scroller.current?.scrollTo({ top: 0 });
-    if (next.kind === 'GalleryConnectionRestored') setRestoredNotice(true);
+    if (next.kind === 'GalleryConnectionRestored') {
+      setNoticeMounted(true);
+      setRestoredNotice(true);
+    }
   });
 
   const grid = (pictures: PictureList) => (
@@ -139,27 +143,29 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
       );
   }
   return (
-    <Box data-gallery-state={state.kind} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="dw-gallery-body" data-gallery-state={state.kind}>
       {body}
-      <SwipeDismissSnackbar
-        open={restoredNotice}
-        message="Network connection restored"
-        durationMs={RESTORED_NOTICE_MS}
-        onClose={() => setRestoredNotice(false)}
-        action={
-          <Button
-            size="small"
-            sx={NOTICE_ACTION_SX}
-            onClick={() => {
-              setRestoredNotice(false);
-              void cubit.refresh();
-            }}
-          >
-            REFRESH
-          </Button>
-        }
-      />
-    </Box>
+      {noticeMounted && (
+        <SwipeDismissSnackbar
+          open={restoredNotice}
+          message="Network connection restored"
+          durationMs={RESTORED_NOTICE_MS}
+          onClose={() => setRestoredNotice(false)}
+          action={
+            <Button
+              size="small"
+              sx={NOTICE_ACTION_SX}
+              onClick={() => {
+                setRestoredNotice(false);
+                void cubit.refresh();
+              }}
+            >
+              REFRESH
+            </Button>
+          }
+        />
+      )}
+    </div>
   );
 }
 

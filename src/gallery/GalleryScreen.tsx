@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
-
 import type { GalleryConfig } from '@/config/AppConfig';
 import { ActivityScaffold } from '@/shell/ActivityScaffold';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { RequiredModule } from '@/ui/RequiredModule';
 
 import { galleryContent } from './galleryContent';
+
+import './GalleryContent.css';
 
 /**
  * The photo gallery activity: the grid of its pictures inside the activity frame. Until the
@@ -17,9 +17,9 @@ export function GalleryScreen({ config }: { readonly config: GalleryConfig }) {
       <RequiredModule
         module={galleryContent}
         loading={
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className="dw-gallery-body">
             <CenteredProgress label="Loading pictures" />
-          </Box>
+          </div>
         }
       >
         {(loaded) => <loaded.GalleryContent config={config} />}

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
@@ -19,6 +17,7 @@ import type { GalleryConfig } from '@/config/AppConfig';
 import { thumbnailPath, type PictureList } from '@/config/Picture';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { whenIdle } from '@/lib/whenIdle';
+import { windowSize } from '@/lib/windowSize';
 import { useAppServices } from '@/shell/AppServices';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
@@ -28,11 +27,13 @@ import { firstVisibleIndex, gridGeometry, offsetOf, offsetShowing, rowOf, rowsNe
 import { nextGridIndex } from './gridKeyboard';
 import { heroElement } from './heroTransition';
 import type { ScrollPosition } from './paginationListener';
-import { PictureTile, TILE_STYLES } from './PictureTile';
+import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 import { sharedThumbnailStore } from './ThumbnailStore';
 import { ThumbnailWatch } from './ThumbnailWatch';
 import { openPictureViewer } from './viewer/openPictureViewer';
+
+import './PictureGrid.css';
 
 const GAP = 4;
 
@@ -55,7 +56,7 @@ interface Viewport {
 function viewportOf(element: HTMLElement | null): Viewport {
   return element && element.clientWidth > 0
     ? { width: element.clientWidth, height: element.clientHeight }
-    : { width: window.innerWidth, height: window.innerHeight };
+    : windowSize();
 }
 
 function tileOf(target: EventTarget | null): HTMLElement | null {
@@ -65,14 +66,6 @@ function tileOf(target: EventTarget | null): HTMLElement | null {
 function tileAt(scroller: HTMLElement | null, index: number): HTMLElement | null {
   return scroller?.querySelector<HTMLElement>(`[data-tile="${index}"]`) ?? null;
 }
-
-const SCROLLER_SX = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehaviorY: 'contain',
-  WebkitOverflowScrolling: 'touch',
-} as const;
 
 /**
  * The pictures in square cells, `columns` across with 4 between cells, under pull-to-refresh.
@@ -85,8 +78,9 @@ const SCROLLER_SX = {
 export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, anchor }: PictureGridProps) {
   const services = useAppServices();
   const { platform, navigator } = services;
-  const errorColor = cssColor(useThemeConfig().errorColor);
-  const progressColor = useTheme().palette.primary.main;
+  const themeConfig = useThemeConfig();
+  const errorColor = cssColor(themeConfig.errorColor);
+  const progressColor = cssColor(themeConfig.primaryColor);
   const { columns } = config;
   const count = pictures.length;
   const store = sharedThumbnailStore();
@@ -228,10 +222,12 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
   });
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
-      <style href="picture-tile" precedence="default">
-        {TILE_STYLES}
-      </style>
-      <Box ref={scroller} data-gallery-grid="" onScroll={(event) => onGridScroll(event.currentTarget)} sx={SCROLLER_SX}>
+      <div
+        ref={scroller}
+        className="dw-picture-grid"
+        data-gallery-grid=""
+        onScroll={(event) => onGridScroll(event.currentTarget)}
+      >
         <div
           role="grid"
           aria-label={config.title}
@@ -262,7 +258,7 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
             </div>
           ))}
         </div>
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }

@@ -6,6 +6,8 @@ import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { HERO_TAG } from './heroTransition';
 import type { ThumbnailState } from './ThumbnailStore';
 
+import './PictureTile.css';
+
 const BROKEN_PICTURE = 0xe237;
 
 /**
@@ -13,11 +15,6 @@ const BROKEN_PICTURE = 0xe237;
  * square, and a focus ring in two tones, white outside and black inside, that shows on a dark
  * picture and on a light one alike (drawn inside the cell, in place of the app's ring around controls).
  */
-export const TILE_STYLES = `
-.picture-tile { all: unset; box-sizing: border-box; position: relative; display: block; width: 100%; height: 100%; overflow: hidden; cursor: pointer; -webkit-tap-highlight-color: transparent; }
-:root .picture-tile:focus-visible { outline: 3px solid #fff; outline-offset: -3px; box-shadow: none; }
-.picture-tile:focus-visible::after { content: ''; position: absolute; inset: 3px; border: 2px solid #000; pointer-events: none; }
-`;
 
 export interface PictureTileProps {
   readonly index: number;

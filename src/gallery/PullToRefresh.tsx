@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
+import './PullToRefresh.css';
+
 /** Where the indicator rests while refreshing, below the top edge (the edge offset is 0). */
 const DISPLACEMENT = 40;
 const INDICATOR_SIZE = 40;
@@ -84,7 +86,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
 
   const shown = offset > 0 || refreshing;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="dw-pull-to-refresh">
       {children}
       {shown && (
         <Box
@@ -117,6 +119,6 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
           />
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

@@ -57,11 +57,15 @@ describe('ThumbnailStore', () => {
     );
     store.prefetch('/a.webp');
     store.prefetch('/a.webp');
+    observe(store, '/b.webp');
+    // The requests wait for the task that asked to end (a grid building its cells).
+    expect(fetched).toEqual([]);
     await flush();
+    expect(fetched).toEqual(['/a.webp', '/b.webp']);
     const view = observe(store, '/a.webp');
     expect(store.state('/a.webp')).toEqual({ kind: 'ready', src: 'blob:50' });
     expect(view.seen).toEqual([]);
-    expect(fetched).toEqual(['/a.webp']);
+    expect(fetched).toEqual(['/a.webp', '/b.webp']);
   });
 
   it('stays indeterminate when the size is not announced', async () => {

@@ -16,10 +16,13 @@ export type FetchLike = (url: string) => Promise<Response>;
  * Loads grid thumbnails with their progress (bytes loaded over expected bytes) and keeps each
  * as an object URL for the rest of the session: a thumbnail is a few kilobytes, and keeping it
  * lets the grid rebuild and the viewer's stand-in show at once. A failed load is tried again
- * the next time a view asks after every earlier view has let go of it.
+ * the next time a view asks after every earlier view has let go of it. Requests start in a
+ * task after the one that asked: a grid asks for its cells' thumbnails as it builds them, and
+ * starting a dozen requests there would hold up the frame that shows the cells already loaded.
  */
 export class ThumbnailStore {
   private readonly entries = new Map<string, Entry>();
+  private readonly queued: [string, Entry][] = [];
 
   constructor(
     private readonly fetchUrl: FetchLike = (url) => fetch(url),
@@ -56,9 +59,16 @@ export class ThumbnailStore {
     if (!entry || (entry.state.kind === 'failed' && entry.listeners.size === 0)) {
       entry = { state: STARTING, listeners: new Set() };
       this.entries.set(url, entry);
-      void this.load(url, entry);
+      this.queue(url, entry);
     }
     return entry;
+  }
+
+  private queue(url: string, entry: Entry): void {
+    if (this.queued.push([url, entry]) > 1) return;
+    setTimeout(() => {
+      for (const [queuedUrl, queuedEntry] of this.queued.splice(0)) void this.load(queuedUrl, queuedEntry);
+    }, 0);
   }
 
   private set(entry: Entry, state: ThumbnailState): void {

@@ -1,23 +1,21 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 import type { ActivityConfig } from '@/config/AppConfig';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { IconAction } from '@/ui/IconAction';
+import { MENU_GLYPH } from '@/ui/materialGlyphs';
+import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 
 import { AppBarActions } from './AppBarActions';
 import type { AppBarEntry } from './AppBarEntry';
 import { useAppServices } from './AppServices';
-import { FOCUS_RING } from './focusRing';
 import { SearchBar } from './SearchBar';
 import { OpenSearch, type SearchToggle } from './SearchToggle';
+
+import './ActivityAppBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -59,42 +57,39 @@ export function ActivityAppBar({
   const showLeading = config.navigationMode !== 'none';
   const drawerMode = config.navigationMode === 'drawer' && onOpenDrawer !== undefined;
   return (
-    <Box sx={{ position: 'relative', flex: 'none' }}>
-      <AppBar
-        position="static"
-        elevation={isOpaque(background) ? 4 : 0}
-        sx={{
-          bgcolor: cssColor(background),
-          color: cssColor(theme.onPrimaryColor),
-          pt: 'env(safe-area-inset-top, 0px)',
-        }}
+    <div className="dw-app-bar">
+      <header
+        className={isOpaque(background) ? 'dw-app-bar__bar dw-app-bar__bar--raised' : 'dw-app-bar__bar'}
+        style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
       >
-        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, pr: 0.5 }}>
+        <div className="dw-app-bar__toolbar">
           {showLeading && drawerMode && (
-            <IconButton
-              aria-label="Open navigation menu"
-              sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }}
+            <IconAction
+              label="Open navigation menu"
+              className="dw-app-bar__leading"
+              style={{ color: iconColor }}
               onClick={onOpenDrawer}
             >
-              <MenuIcon />
-            </IconButton>
+              <MaterialGlyph codePoint={MENU_GLYPH} />
+            </IconAction>
           )}
           {showLeading && !drawerMode && navigator.canPop && (
-            <IconButton
-              aria-label="Back"
-              sx={{ color: iconColor, ml: 0.5, ...FOCUS_RING }}
+            <IconAction
+              label="Back"
+              className="dw-app-bar__leading"
+              style={{ color: iconColor }}
               onClick={() => navigator.back()}
             >
               <MaterialGlyph codePoint={0xe093} />
-            </IconButton>
+            </IconAction>
           )}
-          <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', ...textStyle(style?.titleStyle) }}>
+          <h1 className="dw-app-bar__title" style={{ ...BODY_TEXT, ...textStyle(style?.titleStyle) }}>
             {title ?? config.title}
-          </Typography>
+          </h1>
           <AppBarActions entries={entries} color={actionColor} />
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       <SearchBar toggle={toggle} onQuery={onQuery} />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
 
@@ -10,6 +9,8 @@ import { ActivityBackground } from './ActivityBackground';
 import { useAppServices } from './AppServices';
 import { LazyAppDrawer } from './LazyAppDrawer';
 import { useScreenChrome } from './useScreenChrome';
+
+import './ActivityScaffold.css';
 
 export interface ActivityScaffoldProps {
   readonly config: ActivityConfig;
@@ -26,25 +27,23 @@ export function ActivityScaffold({ config, children }: ActivityScaffoldProps) {
       <ActivityBackground image={config.backgroundImage}>
         <slots.Search toggle={toggle}>
           {(search) => (
-            <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div className="dw-scaffold">
               <ActivityAppBar
                 config={config}
                 toggle={toggle}
                 onQuery={search.onQuery}
                 onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
               />
-              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <div className="dw-scaffold__body">
                 <Fade in={search.resultsView === null} timeout={200} appear={false}>
-                  <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-                    {children}
-                  </Box>
+                  <div className="dw-scaffold__content">{children}</div>
                 </Fade>
                 <Fade in={search.resultsView !== null} timeout={200} unmountOnExit>
-                  <Box sx={{ position: 'absolute', inset: 0 }}>{search.resultsView}</Box>
+                  <div className="dw-scaffold__results">{search.resultsView}</div>
                 </Fade>
-              </Box>
+              </div>
               <slots.Banner activity={config} />
-            </Box>
+            </div>
           )}
         </slots.Search>
         {hasDrawer && <LazyAppDrawer drawer={app.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}

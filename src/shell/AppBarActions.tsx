@@ -1,13 +1,13 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 
 import { LazyModule } from '@/lib/LazyModule';
+import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { IconAction } from '@/ui/IconAction';
 import { LazyTooltip } from '@/ui/LazyTooltip';
+import { MORE_VERT_GLYPH } from '@/ui/materialGlyphs';
 import { useLazyModule } from '@/ui/useLazyModule';
 
 import { splitEntries, type AppBarEntry } from './AppBarEntry';
-import { FOCUS_RING } from './focusRing';
 
 const overflowMenu = new LazyModule('overflow menu', () => import('./OverflowMenu'));
 
@@ -26,25 +26,21 @@ export function AppBarActions({
     <>
       {buttons.map((entry) => (
         <LazyTooltip key={entry.key} title={entry.label}>
-          <IconButton
-            aria-label={entry.label}
-            sx={{ p: '8px', color, ...FOCUS_RING }}
-            onClick={(event) => entry.onSelect(event.currentTarget)}
-          >
+          <IconAction label={entry.label} style={{ color }} onClick={(event) => entry.onSelect(event.currentTarget)}>
             {entry.icon}
-          </IconButton>
+          </IconAction>
         </LazyTooltip>
       ))}
       {overflow.length > 0 && (
         <>
-          <IconButton
-            aria-label="More options"
+          <IconAction
+            label="More options"
             aria-haspopup="menu"
-            sx={{ p: '8px', color, ...FOCUS_RING }}
+            style={{ color }}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
           >
-            <MoreVert />
-          </IconButton>
+            <MaterialGlyph codePoint={MORE_VERT_GLYPH} />
+          </IconAction>
           {menu && <menu.OverflowMenu entries={overflow} anchor={menuAnchor} onClose={() => setMenuAnchor(null)} />}
         </>
       )}

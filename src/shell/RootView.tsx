@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AppConfig } from '@/config/AppConfig';
 import { developerLog } from '@/lib/log';
@@ -24,6 +23,10 @@ export interface RootViewProps {
   readonly onIdle?: () => void;
 }
 
+const STACK_STYLE = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
+const FRAME_STYLE = { position: 'absolute', inset: 0 } as const;
+const HIDDEN_FRAME_STYLE = { ...FRAME_STYLE, visibility: 'hidden' } as const;
+
 function useRoutes(navigator: Navigator): readonly Route[] {
   return useSyncExternalStore(
     (onChange) => navigator.onChange(onChange),
@@ -32,9 +35,45 @@ function useRoutes(navigator: Navigator): readonly Route[] {
   );
 }
 
+interface RouteScreenProps {
+  readonly route: Route;
+  readonly routeTable: ReadonlyMap<string, ScreenBuilder>;
+  readonly services: AppServices;
+  readonly canGoBack: boolean;
+}
+
+/**
+ * One route's screen. It is built once for the route: a push or a pop elsewhere in the stack
+ * changes only the frames around the screens, so the screens below the top are not rendered
+ * again (a screen that follows the stack subscribes to the navigator itself).
+ */
+const RouteScreen = memo(function RouteScreen({ route, routeTable, services, canGoBack }: RouteScreenProps) {
+  const { config, navigator, reportError } = services;
+  let screen: ReactNode;
+  if (route.build) screen = route.build();
+  else {
+    const name = route.name ?? '';
+    const builder = routeTable.get(name);
+    screen = builder ? builder(config) : <NotFoundScreen path={name} />;
+  }
+  return (
+    <RouteContext.Provider value={route}>
+      <ScreenErrorBoundary
+        path={route.name}
+        onError={reportError}
+        canGoBack={canGoBack}
+        onBack={() => navigator.back()}
+        onHome={() => navigator.popToFirst()}
+      >
+        {screen}
+      </ScreenErrorBoundary>
+    </RouteContext.Provider>
+  );
+});
+
 /** The app's root: publishes the configuration and services, and shows the route stack. */
 export function RootView({ services, routeTable, onIdle }: RootViewProps) {
-  const { config, platform, navigator, reportError } = services;
+  const { config, platform, navigator } = services;
   const routes = useRoutes(navigator);
 
   useEffect(() => {
@@ -62,43 +101,26 @@ export function RootView({ services, routeTable, onIdle }: RootViewProps) {
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].kind === 'popup') topPage -= 1;
 
-  const build = (route: Route): ReactNode => {
-    if (route.build) return route.build();
-    const name = route.name ?? '';
-    const builder = routeTable.get(name);
-    return builder ? builder(config) : <NotFoundScreen path={name} />;
-  };
-
   return (
     <AppServicesContext.Provider value={services}>
       <ActivityTheme theme={config.baseTheme}>
         <CssBaseline />
-        <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        <div style={STACK_STYLE}>
           {routes.map((route, index) => {
             const hidden = index < topPage;
             return (
-              <Box
+              <div
                 key={route.key}
                 data-route={route.name ?? route.kind}
                 aria-hidden={hidden || undefined}
                 inert={hidden || undefined}
-                sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
+                style={hidden ? HIDDEN_FRAME_STYLE : FRAME_STYLE}
               >
-                <RouteContext.Provider value={route}>
-                  <ScreenErrorBoundary
-                    path={route.name}
-                    onError={reportError}
-                    canGoBack={index > 0}
-                    onBack={() => navigator.back()}
-                    onHome={() => navigator.popToFirst()}
-                  >
-                    {build(route)}
-                  </ScreenErrorBoundary>
-                </RouteContext.Provider>
-              </Box>
+                <RouteScreen route={route} routeTable={routeTable} services={services} canGoBack={index > 0} />
+              </div>
             );
           })}
-        </Box>
+        </div>
       </ActivityTheme>
     </AppServicesContext.Provider>
   );

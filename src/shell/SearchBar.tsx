@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 
 import { LazyModule } from '@/lib/LazyModule';
@@ -8,14 +6,14 @@ import { useStateListener } from '@/state/useStateListener';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { IconAction } from '@/ui/IconAction';
 import { useLazyModule } from '@/ui/useLazyModule';
 
-import { FOCUS_RING } from './focusRing';
 import { CloseSearch, type SearchToggle } from './SearchToggle';
 
-export const SEARCH_BAR_HEIGHT = 56;
-const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
-/** The field's frame; an empty frame stands in for it until its code has arrived. */
+import './SearchBar.css';
+
+/** The field's frame (as the placeholder's style sheet draws it until the field's code has arrived). */
 const FIELD_FRAME = {
   flex: 1,
   minHeight: 40,
@@ -86,7 +84,7 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
   };
 
   return (
-    <Box
+    <div
       ref={bar}
       role="search"
       aria-hidden={!open}
@@ -102,46 +100,34 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
         change('');
         toggle.add(CloseSearch);
       }}
-      sx={{
-        position: 'absolute',
-        top: 'env(safe-area-inset-top, 0px)',
-        right: 0,
-        height: SEARCH_BAR_HEIGHT,
-        width: open ? '100%' : 0,
-        overflow: 'hidden',
-        transition: `width 400ms ${EASE}`,
-        bgcolor: '#ffffff',
-        borderBottom: `0.3px solid ${cssColor(theme.palette.onBackground)}`,
-        zIndex: 2,
-      }}
+      className={open ? 'dw-search-bar dw-search-bar--open' : 'dw-search-bar'}
+      style={{ borderBottomColor: cssColor(theme.palette.onBackground) }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', minWidth: 280, px: 0.5, gap: 0.5 }}>
-        <IconButton
-          aria-label="Clear and close search"
-          sx={FOCUS_RING}
+      <div className="dw-search-bar__row">
+        <IconAction
+          label="Clear and close search"
           onClick={() => {
             change('');
             toggle.add(CloseSearch);
           }}
         >
           <MaterialGlyph codePoint={0xe093} />
-        </IconButton>
+        </IconAction>
         {field ? (
           <field.SearchField inputRef={input} value={text} onChange={change} sx={FIELD_FRAME} />
         ) : (
-          <Box sx={FIELD_FRAME} />
+          <div className="dw-search-bar__field" />
         )}
-        <IconButton
-          aria-label="Search and close"
-          sx={FOCUS_RING}
+        <IconAction
+          label="Search and close"
           onClick={() => {
             onQuery(text);
             toggle.add(CloseSearch);
           }}
         >
           <MaterialGlyph codePoint={0xe567} />
-        </IconButton>
-      </Box>
-    </Box>
+        </IconAction>
+      </div>
+    </div>
   );
 }

@@ -1,12 +1,12 @@
-import HelpOutline from '@mui/icons-material/HelpOutlined';
-import SvgIcon from '@mui/material/SvgIcon';
-import { createElement, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
 import type { IconRef } from '@/config/AppConfig';
 import { debugLog } from '@/lib/log';
 
 import { fontAwesomeGlyph } from './fontAwesomeGlyphs';
-import { materialGlyph, MIRRORED_MATERIAL_GLYPHS } from './materialGlyphs';
+import { materialGlyph, MIRRORED_MATERIAL_GLYPHS, UNKNOWN_GLYPH_PATH } from './materialGlyphs';
+
+import './GlyphIcon.css';
 
 export interface GlyphIconProps {
   readonly icon: Pick<IconRef, 'codePoint' | 'fontFamily'> & Partial<Pick<IconRef, 'matchTextDirection'>>;
@@ -14,9 +14,6 @@ export interface GlyphIconProps {
   readonly color?: string;
   readonly style?: CSSProperties;
 }
-
-/** A glyph that points along the text, drawn the other way round in right-to-left text. */
-const MIRRORED = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 
 const reported = new Set<string>();
 
@@ -27,32 +24,68 @@ function reportUnknown(family: string, codePoint: number): void {
   debugLog(`No glyph 0x${codePoint.toString(16)} in ${family}; showing a placeholder.`);
 }
 
-/** A configured icon glyph; an unknown glyph shows a neutral placeholder instead of failing. */
-export function GlyphIcon({ icon, size = 24, color, style }: GlyphIconProps) {
-  // Inline rather than `sx`: no style rule to build for every icon drawn.
-  const inline: CSSProperties = { fontSize: size, color, ...style };
+interface Outline {
+  readonly viewBox: string;
+  readonly paths: readonly string[];
+  readonly mirrored: boolean;
+}
+
+function outlineOf(icon: GlyphIconProps['icon']): Outline | undefined {
   if (icon.fontFamily === 'MaterialIcons') {
-    // The glyph components come from a fixed table, so they are stable across renders.
-    const glyph = materialGlyph(icon.codePoint);
-    if (glyph) {
-      const mirrored = (icon.matchTextDirection ?? MIRRORED_MATERIAL_GLYPHS.has(icon.codePoint)) === true;
-      return createElement(glyph, { 'aria-hidden': true, style: inline, sx: mirrored ? MIRRORED : undefined });
-    }
-  } else if (icon.fontFamily === 'FontAwesome5_Solid') {
-    const definition = fontAwesomeGlyph(icon.codePoint);
-    if (definition) {
-      const [width, height, , , path] = definition.icon;
-      return (
-        <SvgIcon aria-hidden viewBox={`0 0 ${width} ${height}`} style={inline}>
-          {(Array.isArray(path) ? path : [path]).map((d) => (
-            <path key={d} d={d} />
-          ))}
-        </SvgIcon>
-      );
-    }
+    const path = materialGlyph(icon.codePoint);
+    if (path === undefined) return undefined;
+    const mirrored = icon.matchTextDirection ?? MIRRORED_MATERIAL_GLYPHS.has(icon.codePoint);
+    return { viewBox: '0 0 24 24', paths: [path], mirrored };
   }
-  reportUnknown(icon.fontFamily, icon.codePoint);
-  return <HelpOutline aria-hidden data-unknown-glyph style={{ ...inline, opacity: 0.5 }} />;
+  if (icon.fontFamily === 'FontAwesome5_Solid') {
+    const definition = fontAwesomeGlyph(icon.codePoint);
+    if (definition === undefined) return undefined;
+    const [width, height, , , path] = definition.icon;
+    return {
+      viewBox: `0 0 ${width} ${height}`,
+      paths: Array.isArray(path) ? path : [path],
+      mirrored: false,
+    };
+  }
+  return undefined;
+}
+
+/**
+ * A configured icon glyph, drawn as a plain SVG in the current text colour (one element and a
+ * static style sheet, no run-time style); an unknown glyph shows a neutral placeholder instead
+ * of failing.
+ */
+export function GlyphIcon({ icon, size = 24, color, style }: GlyphIconProps) {
+  const inline: CSSProperties = { fontSize: size, color, ...style };
+  const outline = outlineOf(icon);
+  if (!outline) {
+    reportUnknown(icon.fontFamily, icon.codePoint);
+    return (
+      <svg
+        aria-hidden
+        focusable="false"
+        className="dw-glyph"
+        viewBox="0 0 24 24"
+        data-unknown-glyph
+        style={{ ...inline, opacity: 0.5 }}
+      >
+        <path d={UNKNOWN_GLYPH_PATH} />
+      </svg>
+    );
+  }
+  return (
+    <svg
+      aria-hidden
+      focusable="false"
+      className={outline.mirrored ? 'dw-glyph dw-glyph--mirrored' : 'dw-glyph'}
+      viewBox={outline.viewBox}
+      style={inline}
+    >
+      {outline.paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
 }
 
 /** A Material glyph by code point. */

@@ -1,3 +1,5 @@
+import { windowSize } from '@/lib/windowSize';
+
 import { fitPicture, type Size } from './ScaleState';
 
 const FLIGHT_MS = 220;
@@ -33,7 +35,8 @@ export class OpeningOverlay {
   private gone = false;
 
   constructor({ from, background, bottomInset }: OpeningOverlayOptions) {
-    const area = { width: window.innerWidth, height: Math.max(window.innerHeight - bottomInset, 1) };
+    const screen = windowSize();
+    const area = { width: screen.width, height: Math.max(screen.height - bottomInset, 1) };
     const natural =
       from && from.naturalWidth > 0 ? { width: from.naturalWidth, height: from.naturalHeight } : USUAL_SIZE;
     const { contained } = fitPicture(natural, area);
