@@ -179,12 +179,21 @@ function contrast(text: string, background: string): number {
 }
 
 describe('the viewer at first sight', () => {
-  it("shows the grid's thumbnail in an overlay before the pager is built, and hands over to the full picture", async () => {
+  it("shows the grid's thumbnail in an overlay, then the full picture, before the pager is built, and hands over", async () => {
     const { page } = await openGallery();
     await expect
       .poll(() => page.locator('[data-tile="4"]').getAttribute('data-state'), { timeout: 10_000 })
       .toBe('ready');
     const early = await page.evaluate(async () => {
+      // Whether the overlay held the full picture (its second image) when the pager was first built.
+      const seen = { fullBeforePager: null as boolean | null };
+      const watch = new MutationObserver(() => {
+        if (seen.fullBeforePager !== null || document.querySelector('[data-viewer]') === null) return;
+        seen.fullBeforePager = document.querySelectorAll('[data-viewer-overlay] img').length === 2;
+        watch.disconnect();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      Object.assign(window, { viewerOpening: seen });
       (document.querySelector('[data-tile="4"]') as HTMLElement).click();
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
       const overlay = document.querySelector('[data-viewer-overlay] img') as HTMLImageElement | null;
@@ -193,6 +202,13 @@ describe('the viewer at first sight', () => {
     expect(early.overlaySrc).toMatch(/^blob:/);
     expect(early.pagerBuilt).toBe(false);
     await expect.poll(() => activePage(page).locator('[data-full]').getAttribute('data-full')).toBe('ready');
+    // The full picture was on screen in the overlay before the pager's build held the main thread.
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { viewerOpening: { fullBeforePager: boolean | null } }).viewerOpening.fullBeforePager,
+      ),
+    ).toBe(true);
     await expect.poll(() => page.locator('[data-viewer-overlay]').count()).toBe(0);
   });
 

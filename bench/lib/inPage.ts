@@ -325,6 +325,46 @@ export function firstTilesPainted({ since, count }: { since: number; count: numb
   return end;
 }
 
+/**
+ * True when a visible button named `name` (its label, else its text) is on the page, else null
+ * (for polling); with `mark` set it also becomes the tap target. Only buttons are looked at, so that polling it
+ * costs the page next to nothing: a locator's role query weighs on every frame of the
+ * interaction being timed.
+ */
+export function buttonShown({ name, mark }: { name: string; mark: number }): true | null {
+  for (const marked of document.querySelectorAll('[data-bench-target]')) marked.removeAttribute('data-bench-target');
+  for (const button of document.querySelectorAll('button, [role="button"]')) {
+    const label = button.getAttribute('aria-label') ?? button.textContent?.trim();
+    if (label !== name || !button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (mark) button.setAttribute('data-bench-target', '');
+    return true;
+  }
+  return null;
+}
+
+/** True when no visible button is named `name` (the cheap check of `buttonShown`), else null. */
+export function buttonGone(name: string): true | null {
+  for (const button of document.querySelectorAll('button, [role="button"]')) {
+    const label = button.getAttribute('aria-label') ?? button.textContent?.trim();
+    if (label === name && button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
+  }
+  return true;
+}
+
+/** True when an element matching `selector` is on the page and visible, else null. */
+export function elementShown(selector: string): true | null {
+  const element = document.querySelector(selector);
+  return element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ? true : null;
+}
+
+/** True when a visible heading reads `text`, else null. */
+export function headingShown(text: string): true | null {
+  for (const heading of document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')) {
+    if (heading.textContent?.trim() === text && heading.checkVisibility({ visibilityProperty: true })) return true;
+  }
+  return null;
+}
+
 /** Page time of the first image painted after `since`, or null. */
 export function imagePaintedAfter(since: number): number | null {
   let first: number | null = null;

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openBenchPage } from '../lib/benchPage';
 import {
+  buttonShown,
   bytesStarted,
   fileWrittenAfter,
   firstTilesPainted,
@@ -126,22 +127,12 @@ async function cropPicture(context: FlowContext, page: Page): Promise<void> {
   if (written === null) throw new StepMissing(cropRows, 'no write of cropped_image.jpg seen within 20 s of the tap');
   context.samples.add(context.profile.name, 'crop', written - tap);
   // Crop-and-set goes on through the location dialog to the notice that the wallpaper is set.
-  const both = page.getByRole('button', { name: TEXTS.both, exact: true });
-  if (
-    !(await both.waitFor({ state: 'visible', timeout: 5000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
+  // The waits poll cheap checks: a locator's queries would run on the main thread whose longest
+  // task is being measured.
+  if ((await waitInPage(page, buttonShown, { name: TEXTS.both, mark: 1 }, 5000)) === null)
     throw new StepMissing(['cropLongestTask'], `no "${TEXTS.both}" choice after the crop`);
-  await both.tap();
-  const set = await page
-    .getByText(TEXTS.done, { exact: true })
-    .waitFor({ state: 'visible', timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
+  await tapMarked(page);
+  const set = (await waitInPage(page, textPaintTime, TEXTS.done, 10_000)) !== null;
   if (!set)
     throw new StepMissing(['cropLongestTask'], `no "${TEXTS.done}" notice within 10 s of choosing "${TEXTS.both}"`);
   // Long tasks are reported once they end; give the last one a moment to arrive.

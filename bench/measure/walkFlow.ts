@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openBenchPage } from '../lib/benchPage';
-import { interactionDurations, markFirstCell, markTapTarget, textPaintTime } from '../lib/inPage';
+import {
+  buttonGone,
+  buttonShown,
+  elementShown,
+  headingShown,
+  interactionDurations,
+  markFirstCell,
+  markTapTarget,
+  textPaintTime,
+} from '../lib/inPage';
 import { percentile } from '../lib/samples';
 import { tapMarked } from '../lib/tapMarked';
 import { settle, waitInPage } from '../lib/waitInPage';
@@ -12,8 +21,14 @@ export const UNREPORTED_MS = 16;
 /** How long one step may take to show its screen before the walk gives up. */
 const STEP_TIMEOUT = 15_000;
 const TYPED = 'dusk';
+const SEARCH_FIELD = 'input[aria-label="Search"]';
 
-/** One step of the walk: its inputs, then what shows that its screen is ready for the next. */
+/**
+ * One step of the walk: its inputs, then what shows that its screen is ready for the next. The
+ * readiness checks run in the page while the inputs are being timed, so they are cheap queries
+ * polled on a timer; a locator's role query, polled every frame, would hold up the very paints
+ * being measured.
+ */
 interface Step {
   readonly name: string;
   /** Taps or keystrokes the step makes. */
@@ -32,6 +47,12 @@ const gone = (locator: Locator) =>
     () => true,
     () => false,
   );
+/** Polls a cheap check in the page until it holds (true) or the step's time is up (false). */
+const until = async <A extends string | Readonly<Record<string, string | number>>>(
+  page: Page,
+  check: (arg: A) => true | null,
+  arg: A,
+) => (await waitInPage(page, check, arg, STEP_TIMEOUT)) !== null;
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 const noViewTransition = (page: Page) =>
@@ -94,13 +115,13 @@ const STEPS: readonly Step[] = [
     name: 'set',
     inputs: 1,
     act: (page) => page.getByText(TEXTS.setWallpaper, { exact: true }).tap(),
-    ready: (page) => shown(page.getByRole('button', { name: TEXTS.crop })),
+    ready: (page) => until(page, buttonShown, { name: TEXTS.crop, mark: 0 }),
   },
   {
     name: 'back from the crop screen',
     inputs: 1,
     act: (page) => visibleButton(page, 'Close').tap(),
-    ready: (page) => gone(page.getByRole('button', { name: TEXTS.crop })),
+    ready: (page) => until(page, buttonGone, TEXTS.crop),
   },
   {
     name: 'back from the viewer',
@@ -112,19 +133,19 @@ const STEPS: readonly Step[] = [
     name: 'back to home',
     inputs: 1,
     act: (page) => visibleButton(page, 'Back').tap(),
-    ready: (page) => shown(page.getByRole('heading', { name: TEXTS.titleBlock })),
+    ready: (page) => until(page, headingShown, TEXTS.titleBlock),
   },
   {
     name: 'search',
     inputs: 1,
     act: (page) => visibleButton(page, 'Search').tap(),
-    ready: (page) => shown(page.getByRole('textbox', { name: 'Search' })),
+    ready: (page) => until(page, elementShown, SEARCH_FIELD),
   },
   {
     name: 'typing',
     inputs: TYPED.length,
     // A pause between keys, so that each keystroke is its own interaction with its own paint.
-    act: (page) => page.getByRole('textbox', { name: 'Search' }).pressSequentially(TYPED, { delay: 250 }),
+    act: (page) => page.locator(SEARCH_FIELD).pressSequentially(TYPED, { delay: 250 }),
     ready: async (page) => {
       await page.waitForTimeout(500);
       return true;

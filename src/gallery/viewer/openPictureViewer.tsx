@@ -22,6 +22,28 @@ export interface OpenViewerRequest {
 
 let opening = false;
 
+/** The longest the viewer's build waits for the overlay to show the full picture. */
+const FULL_PICTURE_WAIT_MS = 350;
+
+/**
+ * Settles once the overlay's first frame has been painted and then the full picture in it (or,
+ * when the full picture takes longer than FULL_PICTURE_WAIT_MS, the thumbnail alone). Building
+ * the viewer is one long task: a picture decoded while it runs would wait for its end to be
+ * painted, so the build comes after.
+ */
+async function fullPictureFirst(fullShown: Promise<void>): Promise<void> {
+  await nextPaint();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    fullShown,
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, FULL_PICTURE_WAIT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
+  await nextPaint();
+}
+
 /** The page of one open viewer, by its route key. */
 export function viewerPage(key: string): Element | null {
   return document.querySelector(`[data-viewer="${CSS.escape(key)}"]`);
@@ -41,13 +63,13 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
     bottomInset: bannerHeight(from),
   });
   try {
-    // The full picture loads while the viewer is built; its page picks the decode up.
+    // The full picture shows in the overlay first; the viewer's page picks the same decode up.
     const fullUrl = services.platform.assets.url(pictures[index].image);
-    decodePicture(fullUrl, 'high').then(
+    const fullShown = decodePicture(fullUrl, 'high').then(
       () => overlay.showFull(fullUrl),
       () => undefined,
     );
-    const [{ PictureViewer }] = await Promise.all([loadPictureViewer(), nextPaint()]);
+    const [{ PictureViewer }] = await Promise.all([loadPictureViewer(), fullPictureFirst(fullShown)]);
     const key = routeKey('viewer');
     // The same callback on every build of the route, so that the memoised viewer is not rendered again.
     const onShown = () => overlay.handOver();
