@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { lighten, type Theme } from '@mui/material/styles';
@@ -30,15 +29,6 @@ import './GalleryContent.css';
 const RESTORED_NOTICE_MS = 20_000;
 /** The theme's secondary colour, lightened to read on the snack bar's dark surface. */
 const NOTICE_ACTION_SX = { color: (theme: Theme) => lighten(theme.palette.secondary.main, 0.6) } as const;
-/**
- * The error panel's button moves below the text when the two do not fit side by side (large
- * text sizes), rather than squeezing the message into a column narrower than its words.
- */
-const ERROR_PANEL_SX = {
-  '& .MuiAlert-root': { flexWrap: 'wrap' },
-  '& .MuiAlert-message': { flex: '1 1 12em', overflowWrap: 'break-word' },
-  '& .MuiAlert-action': { ml: 'auto' },
-} as const;
 const LOADING_LABEL = 'Loading pictures';
 
 /**
@@ -128,19 +118,11 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
       body = grid(state.pictures);
       break;
     case 'GalleryError':
-      body = (
-        <Box sx={ERROR_PANEL_SX}>
-          <ErrorPanel {...galleryFailureTexts(state.reason)} onRetry={() => void cubit.load(windowSize())} />
-        </Box>
-      );
+      body = <ErrorPanel {...galleryFailureTexts(state.reason)} onRetry={() => void cubit.load(windowSize())} />;
       break;
     default:
       debugLog('Error, unknown GalleryCubit state.');
-      body = (
-        <Box sx={ERROR_PANEL_SX}>
-          <ErrorPanel title="Critical error" />
-        </Box>
-      );
+      body = <ErrorPanel title="Critical error" />;
   }
   return (
     <div className="dw-gallery-body" data-gallery-state={state.kind}>

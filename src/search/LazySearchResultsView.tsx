@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-
 import type { ActivityConfig } from '@/config/AppConfig';
 import { LazyModule } from '@/lib/LazyModule';
 import { useStateHolder } from '@/state/useStateHolder';
@@ -7,6 +5,8 @@ import { CenteredProgress } from '@/ui/CenteredProgress';
 import { RequiredModule } from '@/ui/RequiredModule';
 
 import type { SearchCubit } from './SearchCubit';
+
+const LOADING_STYLE = { position: 'absolute', inset: 0 } as const;
 
 const resultsView = new LazyModule('search results', () => import('./SearchResultsView'));
 
@@ -31,9 +31,9 @@ export function LazySearchResultsView({
     <RequiredModule
       module={resultsView}
       loading={
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        <div style={LOADING_STYLE}>
           <CenteredProgress label="Searching" />
-        </Box>
+        </div>
       }
     >
       {(loaded) => <loaded.SearchResultsView state={state} onOpen={onOpen} />}

@@ -32,14 +32,11 @@ describe('SearchResultsView', () => {
 
   it('shows a spinner while the first results load, and a bar over the last hits while later ones do', () => {
     show({ kind: 'SearchResults', hits: [], loading: true });
-    expect(screen.getByRole('progressbar', { name: 'Searching' }).classList.contains('MuiCircularProgress-root')).toBe(
-      true,
-    );
+    // The spinner is a drawn circle, the bar over the hits a strip.
+    expect(screen.getByRole('progressbar', { name: 'Searching' }).tagName.toLowerCase()).toBe('svg');
     cleanup();
     show({ kind: 'SearchResults', hits: [{ activity: activity('Duskwalls') }], loading: true });
-    expect(screen.getByRole('progressbar', { name: 'Searching' }).classList.contains('MuiCircularProgress-root')).toBe(
-      false,
-    );
+    expect(screen.getByRole('progressbar', { name: 'Searching' }).tagName.toLowerCase()).toBe('div');
     expect(screen.getByRole('button', { name: 'Duskwalls' })).toBeTruthy();
   });
 

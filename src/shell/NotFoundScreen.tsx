@@ -1,13 +1,11 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 
 import { debugLog } from '@/lib/log';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+import { cssColor } from '@/ui/color';
 
 import { useAppServices } from './AppServices';
-import { FOCUS_RING } from './focusRing';
+import { FallbackPage } from './FallbackPage';
 
 /** What a path that no activity has shows: a plain page with a way home. */
 export function NotFoundScreen({ path }: { readonly path: string }) {
@@ -17,26 +15,13 @@ export function NotFoundScreen({ path }: { readonly path: string }) {
   }, [path]);
   return (
     <ActivityTheme theme={config.baseTheme}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: 'background.default',
-          display: 'grid',
-          placeItems: 'center',
-          p: 3,
-        }}
-      >
-        <Box sx={{ textAlign: 'center' }}>
-          <Typography component="h1" variant="h5" gutterBottom>
-            Page not found
-          </Typography>
-          <Typography sx={{ mb: 3, wordBreak: 'break-all' }}>{`Nothing lives at ${path}.`}</Typography>
-          <Button variant="contained" onClick={() => navigator.popToFirst()} sx={FOCUS_RING}>
-            Go home
-          </Button>
-        </Box>
-      </Box>
+      <FallbackPage
+        title="Page not found"
+        message={`Nothing lives at ${path}.`}
+        background={cssColor(config.baseTheme.screenColor)}
+        color={cssColor(config.baseTheme.palette.onBackground)}
+        actions={[{ label: 'Go home', onClick: () => navigator.popToFirst(), primary: true }]}
+      />
     </ActivityTheme>
   );
 }

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { FallbackPage } from './FallbackPage';
 
 export interface ScreenErrorBoundaryProps {
   /** The screen's activity path, given to the report as its hint. */
@@ -41,27 +40,17 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box
+      <FallbackPage
         role="alert"
-        sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3, bgcolor: '#f1f7f5' }}
-      >
-        <Box sx={{ textAlign: 'center' }}>
-          <Typography component="h1" variant="h6" gutterBottom>
-            Something went wrong on this screen
-          </Typography>
-          <Typography sx={{ mb: 3 }}>The problem has been reported.</Typography>
-          <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
-            {this.props.canGoBack && (
-              <Button variant="outlined" onClick={this.props.onBack}>
-                Go back
-              </Button>
-            )}
-            <Button variant="contained" onClick={this.goHome}>
-              Go home
-            </Button>
-          </Box>
-        </Box>
-      </Box>
+        title="Something went wrong on this screen"
+        message="The problem has been reported."
+        background="#f1f7f5"
+        color="rgb(0 0 0 / 87%)"
+        actions={[
+          ...(this.props.canGoBack ? [{ label: 'Go back', onClick: this.props.onBack, primary: false }] : []),
+          { label: 'Go home', onClick: this.goHome, primary: true },
+        ]}
+      />
     );
   }
 }

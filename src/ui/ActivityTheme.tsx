@@ -17,7 +17,12 @@ export function ActivityTheme({ theme, children }: { readonly theme: ThemeConfig
 }
 
 export function useThemeConfig(): ThemeConfig {
-  const theme = useContext(ThemeConfigContext);
+  const theme = useOptionalThemeConfig();
   if (!theme) throw new Error('useThemeConfig() needs an ActivityTheme above it.');
   return theme;
+}
+
+/** The configured theme above, or null for a view drawn outside any (a last-resort page). */
+export function useOptionalThemeConfig(): ThemeConfig | null {
+  return useContext(ThemeConfigContext);
 }

@@ -1,17 +1,15 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useOptionalThemeConfig } from './ActivityTheme';
+import { CellProgress } from './CellProgress';
+import { cssColor } from './color';
 
-/** A centred circular progress indicator (stroke width 4). */
+import './CenteredProgress.css';
+
+/** A centred circular progress indicator (stroke width 4) in the theme's primary colour. */
 export function CenteredProgress({ value, label = 'Loading' }: { readonly value?: number; readonly label?: string }) {
-  const determinate = value !== undefined;
+  const theme = useOptionalThemeConfig();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <CircularProgress
-        aria-label={label}
-        variant={determinate ? 'determinate' : 'indeterminate'}
-        value={determinate ? Math.round(value * 100) : undefined}
-        thickness={(4 / 40) * 44}
-      />
-    </Box>
+    <div className="dw-centered-progress" style={{ color: theme ? cssColor(theme.primaryColor) : undefined }}>
+      <CellProgress value={value} label={label} />
+    </div>
   );
 }

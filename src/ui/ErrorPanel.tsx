@@ -1,6 +1,10 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+import { useOptionalThemeConfig } from './ActivityTheme';
+import { cssColor } from './color';
+import { TextButton } from './TextButton';
+
+import './ErrorPanel.css';
 
 export interface ErrorPanelProps {
   readonly title: string;
@@ -10,62 +14,28 @@ export interface ErrorPanelProps {
 
 /**
  * An alert-style panel placed in a screen's body, with a "Try again" button. It is drawn from
- * plain elements rather than the toolkit's alert: it must be in the first chunk (it tells that
- * another chunk could not be downloaded), where the alert and its icons would cost 5 KB.
+ * plain elements and a static style sheet rather than the toolkit's alert: it must be in the
+ * first chunk (it tells that another chunk could not be downloaded).
  */
 export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
+  const theme = useOptionalThemeConfig();
+  const colours = {
+    '--dw-error-color': theme ? cssColor(theme.errorColor) : '#d32f2f',
+    color: theme ? cssColor(theme.palette.onBackground) : 'rgb(0 0 0 / 87%)',
+  } as CSSProperties;
   return (
-    <Box sx={{ px: '40px', py: '24px' }}>
-      <Box
-        role="alert"
-        sx={(theme) => ({
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'flex-start',
-          columnGap: '16px',
-          px: '16px',
-          py: '6px',
-          borderRadius: '4px',
-          bgcolor: alpha(theme.palette.error.main, 0.12),
-          color: theme.palette.text.primary,
-          fontSize: '0.875rem',
-          lineHeight: 1.43,
-          overflowWrap: 'anywhere',
-        })}
-      >
-        <Box sx={{ flex: '1 1 12rem', py: '8px' }}>
-          <Box component="p" sx={{ m: 0, mb: '4px', fontWeight: 500, fontSize: '1rem', lineHeight: 1.5 }}>
-            {title}
-          </Box>
-          {message !== undefined && (
-            <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line' }}>
-              {message}
-            </Box>
-          )}
-        </Box>
+    <div className="dw-error-panel">
+      <div role="alert" className="dw-error-panel__alert" style={colours}>
+        <div className="dw-error-panel__text">
+          <p className="dw-error-panel__title">{title}</p>
+          {message !== undefined && <p className="dw-error-panel__message">{message}</p>}
+        </div>
         {onRetry && (
-          <ButtonBase
-            onClick={onRetry}
-            sx={{
-              ml: 'auto',
-              my: '4px',
-              px: '8px',
-              py: '4px',
-              minHeight: '2.25rem',
-              borderRadius: '4px',
-              font: 'inherit',
-              fontWeight: 500,
-              fontSize: '0.8125rem',
-              letterSpacing: '0.02857em',
-              textTransform: 'uppercase',
-              color: 'inherit',
-              '&:hover': { bgcolor: 'action.hover' },
-            }}
-          >
+          <TextButton variant="text" className="dw-error-panel__retry" onClick={onRetry}>
             Try again
-          </ButtonBase>
+          </TextButton>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
