@@ -17,8 +17,6 @@ import { OpenSearch, type SearchToggle } from './SearchToggle';
 
 import './ActivityAppBar.css';
 
-export const TOOLBAR_HEIGHT = 56;
-
 export interface ActivityAppBarProps {
   readonly config: ActivityConfig;
   readonly toggle: SearchToggle;

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { GalleryConfig } from '@/config/AppConfig';
@@ -11,7 +10,7 @@ import { ActivityTheme, useThemeConfig } from '@/ui/ActivityTheme';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { cssColor } from '@/ui/color';
 
-import { FADE_IN_ANIMATION, fadeOut, heroElement, heroTransition, supportsViewTransitions } from '../heroTransition';
+import { fadeOut, heroElement, heroTransition, supportsViewTransitions } from '../heroTransition';
 import { useSharePicture } from '../share/useSharePicture';
 import { CropScreen } from '../wallpaper/CropScreen';
 import { useViewerActions, ViewerActionsProvider } from '../wallpaper/ViewerActionsProvider';
@@ -21,6 +20,8 @@ import { useFocusReturn } from './useFocusReturn';
 import { ViewerActionColumn } from './ViewerActionColumn';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
+
+import './PictureViewer.css';
 
 export interface PictureViewerProps {
   /** The key of the viewer's own route. */
@@ -35,15 +36,6 @@ export interface PictureViewerProps {
 
 /** The longest the opening overlay waits for the viewer's first picture before handing over anyway. */
 const SHOWN_LIMIT_MS = 2500;
-// In px: the style props read 1 as 100 %.
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The grid below the viewer, which the picture flies back to. */
 function gridBelow(): Element | null {
@@ -162,7 +154,8 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
 
   const toggleControls = useCallback(() => setControls((visible) => !visible), []);
   const zoomedIn = scaleState === 'covering' || scaleState === 'zoomedIn' || scaleState === 'originalSize';
-  const onZoom = () => {
+  // The buttons' handlers keep their identity across pages, so a swipe does not build them again.
+  const onZoom = useCallback(() => {
     if (zoomedIn) {
       pager.current?.zoomOut();
       return;
@@ -171,9 +164,14 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
     setControls(false);
     // The buttons go with the controls: the keyboard stays on the picture.
     root.current?.focus({ preventScroll: true });
-  };
+  }, [zoomedIn]);
+  const onShare = useCallback((anchor: Element | null) => void share(pager.current?.position(), anchor), [share]);
+  const onSetWallpaper = useCallback(
+    () => void actionCubit.prepareWallpaper(pictures[currentIndex.current].image, platform.assets),
+    [actionCubit, pictures, platform],
+  );
   return (
-    <Box
+    <div
       ref={root}
       tabIndex={-1}
       role="region"
@@ -189,34 +187,18 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
           setControls((visible) => !visible);
         }
       }}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        animation: supportsViewTransitions() || reducedMotion ? undefined : FADE_IN_ANIMATION,
-        outline: 'none',
-        '&:focus-visible::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          outline: '3px solid #000000',
-          outlineOffset: -3,
-          pointerEvents: 'none',
-          zIndex: 5,
-        },
-      }}
+      className={supportsViewTransitions() || reducedMotion ? 'dw-viewer' : 'dw-viewer dw-viewer--fade-in'}
+      style={{ backgroundColor: cssColor(theme.screenColor) }}
     >
-      <Box aria-live="polite" sx={VISUALLY_HIDDEN}>
+      <div aria-live="polite" className="dw-viewer__announcer">
         {`picture ${current + 1} of ${pictures.length}: ${pictures[current].title}`}
-      </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      </div>
+      <div className="dw-viewer__stage">
         {/* The crop screen takes the viewer's place, but the pager stays built beneath it: leaving
             the crop step then finds it as it was instead of building it again. It stays visible
             too, covered by the opaque crop screen: giving it back then costs the browser no new
             style and paint of the whole pager in the crop tap's task. */}
-        <Box aria-hidden={cropping || undefined} inert={cropping || undefined} sx={{ position: 'absolute', inset: 0 }}>
+        <div aria-hidden={cropping || undefined} inert={cropping || undefined} className="dw-viewer__pager">
           <ViewerPager
             ref={pager}
             pictures={pictures}
@@ -238,21 +220,21 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
               canSetWallpaper={platform.name !== 'ios'}
               zoomedIn={zoomedIn}
               onZoom={onZoom}
-              onShare={(anchor) => void share(pager.current?.position(), anchor)}
-              onSetWallpaper={() => void actionCubit.prepareWallpaper(pictures[current].image, platform.assets)}
+              onShare={onShare}
+              onSetWallpaper={onSetWallpaper}
             />
           )}
           {action.kind === 'ViewerBusy' && (
-            <Box data-testid="viewer-busy" sx={{ position: 'absolute', inset: 0, zIndex: 3, pointerEvents: 'none' }}>
+            <div data-testid="viewer-busy" className="dw-viewer__busy">
               <CenteredProgress />
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
         <CropScreen />
-      </Box>
+      </div>
       {/* The banner keeps its place while cropping, so the pager above it is never laid out again. */}
       <slots.Banner activity={config} />
-    </Box>
+    </div>
   );
 }
 

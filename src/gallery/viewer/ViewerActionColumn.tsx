@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
-import { forwardRef, useRef } from 'react';
+import { forwardRef, memo, useRef } from 'react';
 
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 
@@ -23,68 +23,73 @@ export interface ViewerActionColumnProps {
   readonly onSetWallpaper: () => void;
 }
 
-/** The viewer's buttons, stacked at the bottom-right corner: zoom, share, set as wallpaper. */
-export const ViewerActionColumn = forwardRef<HTMLButtonElement, ViewerActionColumnProps>(function ViewerActionColumn(
-  { canSetWallpaper, zoomedIn, onZoom, onShare, onSetWallpaper },
-  wallpaperButton,
-) {
-  const shareButton = useRef<HTMLButtonElement>(null);
-  return (
-    <Box
-      data-testid="viewer-actions"
-      sx={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
-        left: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: '8px',
-        zIndex: 2,
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      <Tooltip title="zoom" describeChild>
-        <Fab color="secondary" aria-label={zoomedIn ? 'Zoom out' : 'Zoom in'} onClick={onZoom} sx={FOCUS_RING}>
-          <MaterialGlyph codePoint={ZOOM} />
-        </Fab>
-      </Tooltip>
-      <Tooltip title="share" describeChild>
-        <Fab
-          ref={shareButton}
-          color="secondary"
-          aria-label="Share"
-          onClick={() => onShare(shareButton.current)}
-          sx={FOCUS_RING}
-        >
-          <MaterialGlyph codePoint={SHARE} />
-        </Fab>
-      </Tooltip>
-      {canSetWallpaper && (
-        <Tooltip title="wallpaper" describeChild>
-          <Fab
-            ref={wallpaperButton}
-            variant="extended"
-            color="secondary"
-            onClick={onSetWallpaper}
-            sx={{
-              flexDirection: 'row-reverse',
-              gap: 1,
-              height: 'auto',
-              minHeight: 48,
-              py: 1,
-              maxWidth: '100%',
-              textAlign: 'center',
-              ...FOCUS_RING,
-            }}
-          >
-            <MaterialGlyph codePoint={WALLPAPER} />
-            SET AS WALLPAPER
+/**
+ * The viewer's buttons, stacked at the bottom-right corner: zoom, share, set as wallpaper.
+ * Memoised: paging through the pictures leaves them as they are.
+ */
+export const ViewerActionColumn = memo(
+  forwardRef<HTMLButtonElement, ViewerActionColumnProps>(function ViewerActionColumn(
+    { canSetWallpaper, zoomedIn, onZoom, onShare, onSetWallpaper },
+    wallpaperButton,
+  ) {
+    const shareButton = useRef<HTMLButtonElement>(null);
+    return (
+      <Box
+        data-testid="viewer-actions"
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          left: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: '8px',
+          zIndex: 2,
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <Tooltip title="zoom" describeChild>
+          <Fab color="secondary" aria-label={zoomedIn ? 'Zoom out' : 'Zoom in'} onClick={onZoom} sx={FOCUS_RING}>
+            <MaterialGlyph codePoint={ZOOM} />
           </Fab>
         </Tooltip>
-      )}
-    </Box>
-  );
-});
+        <Tooltip title="share" describeChild>
+          <Fab
+            ref={shareButton}
+            color="secondary"
+            aria-label="Share"
+            onClick={() => onShare(shareButton.current)}
+            sx={FOCUS_RING}
+          >
+            <MaterialGlyph codePoint={SHARE} />
+          </Fab>
+        </Tooltip>
+        {canSetWallpaper && (
+          <Tooltip title="wallpaper" describeChild>
+            <Fab
+              ref={wallpaperButton}
+              variant="extended"
+              color="secondary"
+              onClick={onSetWallpaper}
+              sx={{
+                flexDirection: 'row-reverse',
+                gap: 1,
+                height: 'auto',
+                minHeight: 48,
+                py: 1,
+                maxWidth: '100%',
+                textAlign: 'center',
+                ...FOCUS_RING,
+              }}
+            >
+              <MaterialGlyph codePoint={WALLPAPER} />
+              SET AS WALLPAPER
+            </Fab>
+          </Tooltip>
+        )}
+      </Box>
+    );
+  }),
+);

@@ -1,14 +1,12 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-
 import { withOpacity } from '@/config/themes';
-import { TOOLBAR_HEIGHT } from '@/shell/ActivityAppBar';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { IconAction } from '@/ui/IconAction';
+import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+
+import './ViewerAppBar.css';
 
 /** How much of the screen's colour a see-through bar lays over the picture, so its title stays legible. */
 const SCRIM_OPACITY = 0.72;
@@ -26,30 +24,23 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
   const background = opaque ? configured : withOpacity(theme.screenColor, SCRIM_OPACITY);
   const iconColor = style ? cssColor(style.iconStyle.color) : cssColor(theme.onPrimaryColor);
   return (
-    <AppBar
-      position="absolute"
-      elevation={opaque ? 4 : 0}
+    <header
       data-testid="viewer-app-bar"
-      sx={{
-        top: 0,
-        bgcolor: cssColor(background),
-        boxShadow: opaque ? undefined : 'none',
-        color: cssColor(theme.onPrimaryColor),
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
+      className={opaque ? 'dw-viewer-bar dw-viewer-bar--raised' : 'dw-viewer-bar'}
+      style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, py: 0.5, pr: 0.5 }}>
-        <IconButton aria-label="Back" sx={{ color: iconColor, ml: 0.5 }} onClick={onBack}>
+      <div className="dw-viewer-bar__toolbar">
+        <IconAction label="Back" className="dw-viewer-bar__back" style={{ color: iconColor }} onClick={onBack}>
           <MaterialGlyph codePoint={0xe093} />
-        </IconButton>
-        <Typography
-          component="h1"
+        </IconAction>
+        <h1
           data-testid="viewer-title"
-          sx={{ flex: 1, ml: '16px', overflowWrap: 'anywhere', ...textStyle(style?.titleStyle) }}
+          className="dw-viewer-bar__title"
+          style={{ ...BODY_TEXT, ...textStyle(style?.titleStyle) }}
         >
           {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+        </h1>
+      </div>
+    </header>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { thumbnailPath, type Picture } from '@/config/Picture';
@@ -13,6 +12,8 @@ import { sharedThumbnailStore } from '../ThumbnailStore';
 import { DOWNLOAD_FAILED_TEXT } from '../wallpaper/wallpaperTexts';
 import { decodePicture } from './decodePicture';
 import type { Size } from './ScaleState';
+
+import './ViewerPage.css';
 
 const BROKEN_PICTURE = 0xe237;
 
@@ -141,11 +142,11 @@ export const ViewerPage = memo(function ViewerPage({
     };
   }, [full, onShown]);
   return (
-    <Box
-      className="swiper-zoom-target"
+    <div
+      className="swiper-zoom-target dw-viewer-page"
       {...{ [HERO_TAG]: String(index) }}
       data-full={full}
-      sx={{ position: 'relative', width: box.width, height: box.height, flex: 'none' }}
+      style={{ width: box.width, height: box.height }}
     >
       {full !== 'ready' && !standInFailed && (
         <img
@@ -165,34 +166,15 @@ export const ViewerPage = memo(function ViewerPage({
         <img ref={fullImage} src={fullUrl} alt={picture.title} draggable={false} decoding="async" style={FILL} />
       )}
       {full === 'offline' && current && (
-        <Box
-          role="status"
-          data-testid="picture-offline"
-          sx={{
-            position: 'absolute',
-            left: 8,
-            right: 8,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            p: 2,
-            borderRadius: 1,
-            bgcolor: 'rgba(0, 0, 0, 0.72)',
-            color: '#ffffff',
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <div role="status" data-testid="picture-offline" className="dw-viewer-page__offline">
           {DOWNLOAD_FAILED_TEXT}
-        </Box>
+        </div>
       )}
       {full !== 'ready' && full !== 'loading' && standInFailed && (
-        <Box
-          data-testid="picture-error"
-          sx={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div data-testid="picture-error" className="dw-viewer-page__broken">
           <MaterialGlyph codePoint={BROKEN_PICTURE} color={cssColor(theme.errorColor)} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   createContext,
   forwardRef,
@@ -195,13 +194,13 @@ export const ViewerPager = memo(
     useEffect(() => () => clearTimeout(tapTimer.current), []);
 
     return (
-      <Box
+      <div
         ref={measure}
         data-testid="viewer-pager"
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
-          bgcolor: background,
+          backgroundColor: background,
           transition: reducedMotion ? undefined : 'background-color 150ms',
         }}
       >
@@ -243,7 +242,7 @@ export const ViewerPager = memo(
             </Swiper>
           </SlideStateContext.Provider>
         )}
-      </Box>
+      </div>
     );
   }),
 );

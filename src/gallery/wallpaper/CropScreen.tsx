@@ -1,10 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 
@@ -15,6 +10,8 @@ import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
+import { IconAction } from '@/ui/IconAction';
+import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 
@@ -24,9 +21,11 @@ import { galleryOfPicture } from './galleryOfPicture';
 import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
 
-const BAND_COLOR = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
+import './CropScreen.css';
+
 const CROP_TITLE_ID = 'crop-screen-title';
 const HANDLE_GLYPH = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' };
+const HANDLE_GLYPH_STYLE = { position: 'relative' } as const;
 
 /** The size at which a picture of `natural` size fits `area` whole. */
 function containedSize(natural: Size, area: Size): Size {
@@ -36,25 +35,10 @@ function containedSize(natural: Size, area: Size): Size {
 
 function CornerHandle({ color }: { readonly color: string }) {
   return (
-    <Box
-      data-testid="crop-handle"
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        right: 0,
-        bottom: 0,
-        width: 20,
-        height: 20,
-        transform: 'translate(50%, 50%) rotate(-30deg)',
-        pointerEvents: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box sx={{ position: 'absolute', width: 13, height: 13, bgcolor: '#ffffff' }} />
-      <GlyphIcon icon={HANDLE_GLYPH} size={20} color={color} style={{ position: 'relative' }} />
-    </Box>
+    <div data-testid="crop-handle" aria-hidden className="dw-crop__handle">
+      <div className="dw-crop__handle-back" />
+      <GlyphIcon icon={HANDLE_GLYPH} size={20} color={color} style={HANDLE_GLYPH_STYLE} />
+    </div>
   );
 }
 
@@ -75,17 +59,7 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
     cropController.setFrame(percent);
   };
   return (
-    <Box
-      ref={areaRef}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={areaRef} className="dw-crop__area">
       <ReactCrop
         crop={frame ? { unit: '%', ...frame } : undefined}
         aspect={aspect}
@@ -95,8 +69,7 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
         style={{ visibility: shown ? 'visible' : 'hidden' }}
         className="wallpaper-crop"
       >
-        <Box
-          component="img"
+        <img
           src={url}
           alt="Picture to crop"
           draggable={false}
@@ -105,10 +78,10 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
             setNatural({ width: image.naturalWidth, height: image.naturalHeight });
             setFrame(cropController.attach(picture, image.naturalWidth, image.naturalHeight, aspect));
           }}
-          sx={shown ? { width: shown.width, height: shown.height, maxWidth: 'none' } : undefined}
+          style={shown ? { width: shown.width, height: shown.height, maxWidth: 'none' } : undefined}
         />
       </ReactCrop>
-    </Box>
+    </div>
   );
 }
 
@@ -154,7 +127,7 @@ export function CropScreen() {
     );
   };
   return (
-    <Box
+    <div
       data-testid="crop-screen"
       role="dialog"
       aria-modal="true"
@@ -164,69 +137,31 @@ export function CropScreen() {
         event.stopPropagation();
         close();
       }}
-      sx={{ position: 'absolute', inset: 0, zIndex: 4, display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}
+      className="dw-crop"
     >
-      <AppBar
-        position="static"
-        sx={{
-          bgcolor: cssColor(theme.primaryColor),
-          color: cssColor(theme.onPrimaryColor),
-          pt: 'env(safe-area-inset-top, 0px)',
-        }}
+      <header
+        className="dw-crop__bar"
+        style={{ backgroundColor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor) }}
       >
-        <Toolbar disableGutters sx={{ minHeight: '56px !important', py: 0.5 }}>
-          <IconButton ref={closeButton} aria-label="Close" onClick={close} sx={{ color: 'inherit', p: '8px', ml: 0.5 }}>
+        <div className="dw-crop__toolbar">
+          <IconAction ref={closeButton} label="Close" className="dw-crop__close" onClick={close}>
             <MaterialGlyph codePoint={57706} />
-          </IconButton>
+          </IconAction>
           {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}
-          <Typography
-            component="h1"
+          <h1
             id={CROP_TITLE_ID}
-            sx={{
-              flex: 1,
-              ml: '16px',
-              overflowWrap: 'anywhere',
-              ...textStyle(theme.appBarStyle?.titleStyle),
-              color: 'inherit',
-            }}
+            className="dw-crop__title"
+            style={{ ...BODY_TEXT, ...textStyle(theme.appBarStyle?.titleStyle), color: 'inherit' }}
           >
             {found?.picture.title ?? ''}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          '& .wallpaper-crop .ReactCrop__drag-handle': {
-            bgcolor: 'transparent',
-            border: 'none',
-            width: 28,
-            height: 28,
-          },
-        }}
-      >
-        <Box sx={{ height: 16, flex: 'none', bgcolor: BAND_COLOR }} />
+          </h1>
+        </div>
+      </header>
+      <div className="dw-crop__body">
+        <div className="dw-crop__band dw-crop__band--top" />
         {/* A new aspect (a rotated screen) starts a new, centred frame. */}
         <CropView key={aspect} bytes={state.bytes} aspect={aspect} />
-        {/* The button sits 16 above the lower edge in a band of at least 80; a larger text size
-            makes the band taller rather than laying the button over the crop frame's handle. */}
-        <Box
-          sx={{
-            minHeight: 80,
-            flex: 'none',
-            bgcolor: BAND_COLOR,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            px: 2,
-            pt: 2,
-            pb: 2,
-          }}
-        >
+        <div className="dw-crop__band dw-crop__band--bottom">
           <Tooltip title="crop" describeChild>
             {/* No ripple: its animation would share the main thread with the start of the crop. */}
             <Fab
@@ -248,9 +183,9 @@ export function CropScreen() {
               Crop and set as wallpaper
             </Fab>
           </Tooltip>
-        </Box>
-      </Box>
+        </div>
+      </div>
       <CropFlowWarmUp />
-    </Box>
+    </div>
   );
 }
