@@ -126,15 +126,15 @@ describe('DashboardScreen', () => {
     expect(app.reported).toEqual([]);
   });
 
-  it("gives the search field the focus as soon as its code has come with the bar's first opening", async () => {
-    // A module graph of its own, in which the field's code has not been fetched yet.
-    vi.resetModules();
-    const fresh: typeof import('@/test/renderApp') = await import('@/test/renderApp');
-    fresh.renderApp('/');
-    fireEvent.click(dashboard().getByRole('button', { name: 'Search' }));
-    expect(dashboard().queryByRole('textbox', { name: 'Search' })).toBeNull();
-    const field = await dashboard().findByRole('textbox', { name: 'Search' }, { timeout: 5000 });
+  it('gives the search field the focus as the bar opens, and back to the Search button as it closes', async () => {
+    renderApp('/');
+    const action = dashboard().getByRole('button', { name: 'Search' });
+    action.focus();
+    fireEvent.click(action);
+    const field = dashboard().getByRole('textbox', { name: 'Search' });
     await waitFor(() => expect(document.activeElement).toBe(field));
+    fireEvent.keyDown(field, { key: 'Escape' });
+    await waitFor(() => expect(document.activeElement).toBe(dashboard().getByRole('button', { name: 'Search' })));
   });
 
   it('closes the bar on back and keeps the screen; the next back leaves as usual', async () => {

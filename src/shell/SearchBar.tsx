@@ -1,28 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { LazyModule } from '@/lib/LazyModule';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useStateListener } from '@/state/useStateListener';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { useLazyModule } from '@/ui/useLazyModule';
+import { BODY_TEXT } from '@/ui/muiTheme';
 
 import { CloseSearch, type SearchToggle } from './SearchToggle';
 
 import './SearchBar.css';
-
-/** The field's frame (as the placeholder's style sheet draws it until the field's code has arrived). */
-const FIELD_FRAME = {
-  flex: 1,
-  minHeight: 40,
-  maxHeight: '100%',
-  borderRadius: '4px',
-  bgcolor: 'action.hover',
-} as const;
-
-const searchField = new LazyModule('search field', () => import('./SearchField'));
 
 /**
  * The control that opened the bar, or the one that has since taken its place beside the bar
@@ -45,8 +33,8 @@ export interface SearchBarProps {
 
 /**
  * The search field that slides over the app bar from the top right. Every change of the text
- * runs the query; closing the bar clears the text and runs the empty query. The text field's
- * code is fetched when the bar first opens; the field takes the focus as soon as it shows.
+ * runs the query; closing the bar clears the text and runs the empty query. The field takes the
+ * focus as soon as it shows.
  * Escape closes the bar; a bar closed while it held the focus gives it back to the control
  * that opened it (the app bar's Search button).
  */
@@ -58,16 +46,15 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
   const bar = useRef<HTMLDivElement | null>(null);
   const opener = useRef<HTMLElement | null>(null);
   const open = state.kind === 'SearchBarOpen';
-  const field = useLazyModule(searchField, { fetchNow: open });
 
   useEffect(() => {
     state.focusNode.attach(input.current);
     return () => state.focusNode.attach(null);
-  }, [state.focusNode, field]);
+  }, [state.focusNode]);
 
   useEffect(() => {
     if (open) input.current?.focus();
-  }, [open, field]);
+  }, [open]);
 
   useStateListener(toggle, (next) => {
     if (next.kind !== 'SearchBarClosed') return;
@@ -113,11 +100,16 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
         >
           <MaterialGlyph codePoint={0xe093} />
         </IconAction>
-        {field ? (
-          <field.SearchField inputRef={input} value={text} onChange={change} sx={FIELD_FRAME} />
-        ) : (
-          <div className="dw-search-bar__field" />
-        )}
+        <input
+          ref={input}
+          className="dw-search-bar__field"
+          style={BODY_TEXT}
+          value={text}
+          placeholder="Search"
+          aria-label="Search"
+          enterKeyHint="search"
+          onChange={(event) => change(event.target.value)}
+        />
         <IconAction
           label="Search and close"
           onClick={() => {

@@ -5,6 +5,7 @@ import ReactCrop, { type PercentCrop } from 'react-image-crop';
 
 import 'react-image-crop/dist/ReactCrop.css';
 
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { useAppServices } from '@/shell/AppServices';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
@@ -110,6 +111,10 @@ export function CropScreen() {
   const aspect = useScreenAspect();
   const closeButton = useRef<HTMLButtonElement>(null);
   const cropping = state.kind === 'ViewerCropping';
+  // The picture and its frame come in a task after the screen's first paint, so that the tap
+  // that opened the screen sees it at once: they are the costly part to build.
+  const [pictureFor, setPictureFor] = useState<typeof state | null>(null);
+  useEffect(() => (cropping ? afterNextPaint(() => setPictureFor(state)) : undefined), [cropping, state]);
   useEffect(() => {
     if (cropping) closeButton.current?.focus();
   }, [cropping]);
@@ -160,7 +165,11 @@ export function CropScreen() {
       <div className="dw-crop__body">
         <div className="dw-crop__band dw-crop__band--top" />
         {/* A new aspect (a rotated screen) starts a new, centred frame. */}
-        <CropView key={aspect} bytes={state.bytes} aspect={aspect} />
+        {pictureFor === state ? (
+          <CropView key={aspect} bytes={state.bytes} aspect={aspect} />
+        ) : (
+          <div className="dw-crop__area" />
+        )}
         <div className="dw-crop__band dw-crop__band--bottom">
           <Tooltip title="crop" describeChild>
             {/* No ripple: its animation would share the main thread with the start of the crop. */}
