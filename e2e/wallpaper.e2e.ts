@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
@@ -220,6 +221,15 @@ describe('the wallpaper flow by keyboard and assistive technology', () => {
       bar: getComputedStyle(heading.closest('header')!).backgroundColor,
     }));
     expect(contrast(colours.text, colours.bar)).toBeGreaterThanOrEqual(4.5);
+    // Nothing of the viewer is drawn over the crop screen's bar: a spot of the bar away from its
+    // title shows the bar's own colour.
+    const bar = await crop.locator('header').boundingBox();
+    if (!bar) throw new Error('the crop screen has no bar');
+    const spot = await page.screenshot({
+      clip: { x: bar.x + bar.width - 8, y: bar.y + bar.height / 2, width: 1, height: 1 },
+    });
+    const { data } = await sharp(spot).raw().toBuffer({ resolveWithObject: true });
+    expect(`rgb(${data[0]}, ${data[1]}, ${data[2]})`).toBe(colours.bar);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Close');
     await page.keyboard.press('Escape');
     await crop.waitFor({ state: 'detached' });
