@@ -6,6 +6,7 @@ import { cssColor } from '@/ui/color';
 import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 
+import '@/ui/materialStyles.css';
 import './CarouselCard.css';
 
 /** A card of the carousel: the target's picture with its title band; a tap opens the target. */
@@ -25,7 +26,11 @@ export function CarouselCard({ config }: { readonly config: CarouselCardConfig }
         backgroundColor: cssColor(config.surfaceColor),
       }}
     >
-      <button type="button" className="dw-carousel-card__button" onClick={() => openActivity(services, config.target)}>
+      <button
+        type="button"
+        className="dw-carousel-card__button dw-state-layer"
+        onClick={() => openActivity(services, config.target)}
+      >
         <div
           aria-hidden
           className="dw-carousel-card__picture"

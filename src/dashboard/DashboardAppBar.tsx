@@ -16,6 +16,7 @@ import { textStyle } from '@/ui/textStyle';
 import { shareApp } from './links';
 import type { ScrollOffset } from './ScrollOffset';
 
+import '@/ui/materialStyles.css';
 import './DashboardAppBar.css';
 
 /** The header's extent: the toolbar plus the status bar. */
@@ -72,7 +73,7 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
   return (
     <header className="dw-dashboard-header" style={{ height: HEADER_EXTENT, transform: `translateY(${-offset}px)` }}>
       <div
-        className={raised ? 'dw-dashboard-header__bar dw-dashboard-header__bar--raised' : 'dw-dashboard-header__bar'}
+        className={raised ? 'dw-dashboard-header__bar dw-raised' : 'dw-dashboard-header__bar'}
         style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
       >
         <div

@@ -15,6 +15,7 @@ import { useAppServices } from './AppServices';
 import { SearchBar } from './SearchBar';
 import { OpenSearch, type SearchToggle } from './SearchToggle';
 
+import '@/ui/materialStyles.css';
 import './ActivityAppBar.css';
 
 export interface ActivityAppBarProps {
@@ -57,7 +58,7 @@ export function ActivityAppBar({
   return (
     <div className="dw-app-bar">
       <header
-        className={isOpaque(background) ? 'dw-app-bar__bar dw-app-bar__bar--raised' : 'dw-app-bar__bar'}
+        className={isOpaque(background) ? 'dw-app-bar__bar dw-raised' : 'dw-app-bar__bar'}
         style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
       >
         <div className="dw-app-bar__toolbar">

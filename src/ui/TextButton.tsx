@@ -1,5 +1,6 @@
 import type { ComponentPropsWithRef, CSSProperties } from 'react';
 
+import './materialStyles.css';
 import './TextButton.css';
 
 export interface TextButtonProps extends ComponentPropsWithRef<'button'> {
@@ -19,7 +20,7 @@ export function TextButton({ variant, color, onColor, className, style, type = '
     <button
       {...button}
       type={type}
-      className={`dw-text-button dw-text-button--${variant}${className ? ` ${className}` : ''}`}
+      className={`dw-text-button dw-state-layer dw-text-button--${variant}${className ? ` ${className}` : ''}`}
       style={{ ...colours, ...style }}
     />
   );

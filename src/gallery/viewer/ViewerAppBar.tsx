@@ -6,6 +6,7 @@ import { IconAction } from '@/ui/IconAction';
 import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 
+import '@/ui/materialStyles.css';
 import './ViewerAppBar.css';
 
 /** How much of the screen's colour a see-through bar lays over the picture, so its title stays legible. */
@@ -26,7 +27,7 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
   return (
     <header
       data-testid="viewer-app-bar"
-      className={opaque ? 'dw-viewer-bar dw-viewer-bar--raised' : 'dw-viewer-bar'}
+      className={opaque ? 'dw-viewer-bar dw-raised' : 'dw-viewer-bar'}
       style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
     >
       <div className="dw-viewer-bar__toolbar">

@@ -22,6 +22,7 @@ import { galleryOfPicture } from './galleryOfPicture';
 import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
 
+import '@/ui/materialStyles.css';
 import './CropScreen.css';
 
 const CROP_TITLE_ID = 'crop-screen-title';
@@ -145,7 +146,7 @@ export function CropScreen() {
       className="dw-crop"
     >
       <header
-        className="dw-crop__bar"
+        className="dw-crop__bar dw-raised"
         style={{ backgroundColor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor) }}
       >
         <div className="dw-crop__toolbar">
