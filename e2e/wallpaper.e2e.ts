@@ -230,7 +230,7 @@ describe('the wallpaper flow by keyboard and assistive technology', () => {
     });
     const { data } = await sharp(spot).raw().toBuffer({ resolveWithObject: true });
     expect(`rgb(${data[0]}, ${data[1]}, ${data[2]})`).toBe(colours.bar);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Close');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Close');
     await page.keyboard.press('Escape');
     await crop.waitFor({ state: 'detached' });
     expect(await page.locator('[data-viewer]').count()).toBe(1);

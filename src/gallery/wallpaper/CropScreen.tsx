@@ -112,17 +112,17 @@ export function CropScreen() {
   const aspect = useScreenAspect();
   const closeButton = useRef<HTMLButtonElement>(null);
   const cropping = state.kind === 'ViewerCropping';
-  // The picture and its frame come in a task after the screen's first paint, so that the tap
-  // that opened the screen sees it at once: they are the costly part to build.
+  // The picture, its frame and the crop button come in a task after the screen's first paint,
+  // and so does the focus (which makes the browser lay the new screen out on the spot), so that
+  // the tap that opened the screen sees it at once.
   const [pictureFor, setPictureFor] = useState<typeof state | null>(null);
   useEffect(() => (cropping ? afterNextPaint(() => setPictureFor(state)) : undefined), [cropping, state]);
-  useEffect(() => {
-    if (cropping) closeButton.current?.focus();
-  }, [cropping]);
+  useEffect(() => (cropping ? afterNextPaint(() => closeButton.current?.focus()) : undefined), [cropping]);
   const close = useCallback(() => actionCubit.publishIdle(), [actionCubit]);
   useBackClosesCrop(cropping, close);
   if (state.kind !== 'ViewerCropping') return null;
   const found = galleryOfPicture(config, state.image);
+  const pictureShown = pictureFor === state;
   const onCrop = () => {
     // The worker starts on the picture before the screen comes down.
     const cropped = cropController.crop();
@@ -166,33 +166,35 @@ export function CropScreen() {
       <div className="dw-crop__body">
         <div className="dw-crop__band dw-crop__band--top" />
         {/* A new aspect (a rotated screen) starts a new, centred frame. */}
-        {pictureFor === state ? (
+        {pictureShown ? (
           <CropView key={aspect} bytes={state.bytes} aspect={aspect} />
         ) : (
           <div className="dw-crop__area" />
         )}
         <div className="dw-crop__band dw-crop__band--bottom">
-          <Tooltip title="crop" describeChild>
-            {/* No ripple: its animation would share the main thread with the start of the crop. */}
-            <Fab
-              variant="extended"
-              color="primary"
-              disableRipple
-              onClick={onCrop}
-              sx={{
-                gap: 1,
-                height: 'auto',
-                minHeight: 48,
-                py: 1,
-                maxWidth: '100%',
-                textAlign: 'center',
-                '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2 },
-              }}
-            >
-              <MaterialGlyph codePoint={57763} />
-              Crop and set as wallpaper
-            </Fab>
-          </Tooltip>
+          {pictureShown && (
+            <Tooltip title="crop" describeChild>
+              {/* No ripple: its animation would share the main thread with the start of the crop. */}
+              <Fab
+                variant="extended"
+                color="primary"
+                disableRipple
+                onClick={onCrop}
+                sx={{
+                  gap: 1,
+                  height: 'auto',
+                  minHeight: 48,
+                  py: 1,
+                  maxWidth: '100%',
+                  textAlign: 'center',
+                  '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2 },
+                }}
+              >
+                <MaterialGlyph codePoint={57763} />
+                Crop and set as wallpaper
+              </Fab>
+            </Tooltip>
+          )}
         </div>
       </div>
       <CropFlowWarmUp />
