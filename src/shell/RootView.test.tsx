@@ -42,12 +42,19 @@ describe('RootView', () => {
     expect(app.history.entries).toEqual(['/dashboard_1625639765_46f5b666f7']);
   });
 
-  it('pops the top screen on the device back button', async () => {
+  it('pops the top screen on the device back button, showing the screen below before it takes the popped one down', async () => {
     const app = renderApp('/about');
     await screen.findByText('VERSION 2.41.2 / 3');
     await act(async () => {
       app.platform.pressBack();
     });
     expect(app.history.entries).toEqual(['/dashboard_1625639765_46f5b666f7']);
+    // The popped screen is hidden and out of reach at once, and gone after the next paint.
+    const frame = screen.queryByText('VERSION 2.41.2 / 3')?.closest<HTMLElement>('[inert]');
+    expect(frame?.style.visibility).toBe('hidden');
+    expect(frame?.getAttribute('aria-hidden')).toBe('true');
+    expect(frame?.hasAttribute('data-route')).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Collection' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('VERSION 2.41.2 / 3')).toBeNull());
   });
 });

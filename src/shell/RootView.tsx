@@ -1,7 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AppConfig } from '@/config/AppConfig';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { developerLog } from '@/lib/log';
 import { whenIdle } from '@/lib/whenIdle';
 import { ActivityTheme } from '@/ui/ActivityTheme';
@@ -71,10 +72,30 @@ const RouteScreen = memo(function RouteScreen({ route, routeTable, services, can
   );
 });
 
+/**
+ * The pages just taken off the stack. Their screens stay built, hidden, until the frame that
+ * shows the route below them has been painted, and are taken down in a task of their own: a
+ * back press is answered with the screen below at once, not after the whole screen it closes has
+ * been dismantled.
+ */
+function useLeavingRoutes(routes: readonly Route[]): readonly Route[] {
+  const [previous, setPrevious] = useState(routes);
+  const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  if (previous !== routes) {
+    // A popup's content lies outside its frame (in a portal), so hiding the frame would not hide it.
+    const gone = previous.filter((route) => route.kind !== 'popup' && !routes.includes(route));
+    setPrevious(routes);
+    setLeaving((current) => [...current.filter((route) => !routes.includes(route)), ...gone]);
+  }
+  useEffect(() => (leaving.length > 0 ? afterNextPaint(() => setLeaving([])) : undefined), [leaving]);
+  return leaving;
+}
+
 /** The app's root: publishes the configuration and services, and shows the route stack. */
 export function RootView({ services, routeTable, onIdle }: RootViewProps) {
   const { config, platform, navigator } = services;
   const routes = useRoutes(navigator);
+  const leaving = useLeavingRoutes(routes);
 
   useEffect(() => {
     document.title = config.appName;
@@ -106,12 +127,14 @@ export function RootView({ services, routeTable, onIdle }: RootViewProps) {
       <ActivityTheme theme={config.baseTheme}>
         <CssBaseline />
         <div style={STACK_STYLE}>
-          {routes.map((route, index) => {
-            const hidden = index < topPage;
+          {/* One list, so that a route going from the stack to the leaving ones keeps its screen. */}
+          {[...routes, ...leaving].map((route, index) => {
+            const gone = index >= routes.length;
+            const hidden = gone || index < topPage;
             return (
               <div
                 key={route.key}
-                data-route={route.name ?? route.kind}
+                data-route={gone ? undefined : (route.name ?? route.kind)}
                 aria-hidden={hidden || undefined}
                 inert={hidden || undefined}
                 style={hidden ? HIDDEN_FRAME_STYLE : FRAME_STYLE}
