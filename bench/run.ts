@@ -19,7 +19,7 @@ import { APP_DIST, benchSettings, buildAll, CannotRun, generateAssets, serveBuil
 import { PROFILES, type Profile } from './lib/profiles';
 import { buildRows, markdownTable, textTable } from './lib/report';
 import { median, Samples, SCALE_SIZES, type Metric, type ProfileName, type ScaleSize } from './lib/samples';
-import { measureAppFlow } from './measure/appFlow';
+import { APP_FLOW_METRICS, measureAppFlow } from './measure/appFlow';
 import type { FirstPaintBytes } from './measure/firstPaintBytes';
 import type { FlowContext } from './measure/FlowContext';
 import { measureReferences } from './measure/referenceFlow';
@@ -123,24 +123,9 @@ async function measureAll(browser: Browser, origin: string, { runs, quick }: Opt
       await guarded('reference pages', context, ['startupBare', 'galleryFirst4Reference', 'viewerReference'], () =>
         measureReferences(context),
       );
-      await guarded(
-        'app flow',
-        context,
-        [
-          'startup',
-          'firstPaintGzipKB',
-          'galleryFirst4',
-          'galleryScreenful',
-          'galleryKB',
-          'viewer',
-          'viewerStandIn',
-          'crop',
-          'cropLongestTask',
-        ],
-        async () => {
-          firstPaint = (await measureAppFlow(context)) ?? firstPaint;
-        },
-      );
+      await guarded('app flow', context, APP_FLOW_METRICS, async () => {
+        firstPaint = (await measureAppFlow(context)) ?? firstPaint;
+      });
       await guarded('scripted walk', context, ['walkP95', 'walkMax'], async () => {
         const { slowest } = await measureWalk(context);
         for (const [step, time] of slowest) steps.set(step, [...(steps.get(step) ?? []), time]);

@@ -36,7 +36,7 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 /** "First 4 thumbnails painted": the paint of the 4th of the grid's first cells. */
 export const FIRST_TILES = 4;
 /** The flow's figures in the order its steps take them: a failed step costs its own and the later ones. */
-const ALL_ROWS: readonly Metric[] = [
+export const APP_FLOW_METRICS: readonly Metric[] = [
   'startup',
   'firstPaintGzipKB',
   'galleryFirst4',
@@ -47,13 +47,13 @@ const ALL_ROWS: readonly Metric[] = [
   'crop',
   'cropLongestTask',
 ];
-const rowsFrom = (metric: Metric): readonly Metric[] => ALL_ROWS.slice(ALL_ROWS.indexOf(metric));
+const rowsFrom = (metric: Metric): readonly Metric[] => APP_FLOW_METRICS.slice(APP_FLOW_METRICS.indexOf(metric));
 
 async function startUp(context: FlowContext, page: Page): Promise<FirstPaintBytes> {
   await page.goto(`${context.origin}/`, { waitUntil: 'commit' });
   const painted = await waitInPage(page, textPaintTime, TEXTS.titleBlock, 30_000);
   if (painted === null)
-    throw new StepMissing(ALL_ROWS, `the title block "${TEXTS.titleBlock}" was not painted within 30 s`);
+    throw new StepMissing(APP_FLOW_METRICS, `the title block "${TEXTS.titleBlock}" was not painted within 30 s`);
   context.samples.add(context.profile.name, 'startup', painted);
   // The dashboard's first paint: the page's first contentful paint, else the title block's.
   const firstPaint =

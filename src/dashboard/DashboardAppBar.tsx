@@ -1,6 +1,8 @@
 import type { DashboardConfig } from '@/config/AppConfig';
 import { AppBarActions } from '@/shell/AppBarActions';
 import type { AppBarEntry } from '@/shell/AppBarEntry';
+import { AppBarLeading } from '@/shell/AppBarLeading';
+import { AppBarTitle } from '@/shell/AppBarTitle';
 import { useAppServices } from '@/shell/AppServices';
 import { SearchBar } from '@/shell/SearchBar';
 import { OpenSearch, type SearchToggle } from '@/shell/SearchToggle';
@@ -8,10 +10,6 @@ import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
-import { IconAction } from '@/ui/IconAction';
-import { MENU_GLYPH } from '@/ui/materialGlyphs';
-import { BODY_TEXT } from '@/ui/muiTheme';
-import { textStyle } from '@/ui/textStyle';
 
 import { shareApp } from './links';
 import type { ScrollOffset } from './ScrollOffset';
@@ -85,32 +83,8 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
             opacity: toolbarOpacity(offset, config.toolbarHeight),
           }}
         >
-          {drawerMode && (
-            <IconAction
-              label="Open navigation menu"
-              className="dw-dashboard-header__leading"
-              style={{ color: iconColor }}
-              onClick={onOpenDrawer}
-            >
-              <MaterialGlyph codePoint={MENU_GLYPH} />
-            </IconAction>
-          )}
-          {showBack && (
-            <IconAction
-              label="Back"
-              className="dw-dashboard-header__leading"
-              style={{ color: iconColor }}
-              onClick={() => navigator.back()}
-            >
-              <MaterialGlyph codePoint={0xe093} />
-            </IconAction>
-          )}
-          <h1
-            className="dw-dashboard-header__title"
-            style={{ ...BODY_TEXT, lineHeight: 1.5, ...textStyle(style?.titleStyle) }}
-          >
-            {config.title}
-          </h1>
+          <AppBarLeading onOpenDrawer={drawerMode ? onOpenDrawer : undefined} canGoBack={showBack} color={iconColor} />
+          <AppBarTitle style={style?.titleStyle}>{config.title}</AppBarTitle>
           <AppBarActions entries={entries} color={actionColor} />
         </div>
       </div>

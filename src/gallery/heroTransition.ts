@@ -73,7 +73,7 @@ export function fadeOut(element: HTMLElement | null): Promise<void> {
   );
 }
 
-/** The transition's timing, and the plain fade-in of a page where the API is missing. */
+/** The transition's timing. */
 export const HERO_STYLES = {
   '::view-transition-group(gallery-picture)': {
     animationDuration: '220ms',
@@ -84,7 +84,4 @@ export const HERO_STYLES = {
     height: '100%',
     objectFit: 'cover',
   },
-  '@keyframes gallery-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
 } as const;
-
-export const FADE_IN_ANIMATION = `gallery-fade-in ${FADE_MS}ms ease-out`;

@@ -4,13 +4,11 @@ import type { ActivityConfig } from '@/config/AppConfig';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
-import { IconAction } from '@/ui/IconAction';
-import { MENU_GLYPH } from '@/ui/materialGlyphs';
-import { BODY_TEXT } from '@/ui/muiTheme';
-import { textStyle } from '@/ui/textStyle';
 
 import { AppBarActions } from './AppBarActions';
 import type { AppBarEntry } from './AppBarEntry';
+import { AppBarLeading } from './AppBarLeading';
+import { AppBarTitle } from './AppBarTitle';
 import { useAppServices } from './AppServices';
 import { SearchBar } from './SearchBar';
 import { OpenSearch, type SearchToggle } from './SearchToggle';
@@ -62,29 +60,14 @@ export function ActivityAppBar({
         style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
       >
         <div className="dw-app-bar__toolbar">
-          {showLeading && drawerMode && (
-            <IconAction
-              label="Open navigation menu"
-              className="dw-app-bar__leading"
-              style={{ color: iconColor }}
-              onClick={onOpenDrawer}
-            >
-              <MaterialGlyph codePoint={MENU_GLYPH} />
-            </IconAction>
+          {showLeading && (
+            <AppBarLeading
+              onOpenDrawer={drawerMode ? onOpenDrawer : undefined}
+              canGoBack={navigator.canPop}
+              color={iconColor}
+            />
           )}
-          {showLeading && !drawerMode && navigator.canPop && (
-            <IconAction
-              label="Back"
-              className="dw-app-bar__leading"
-              style={{ color: iconColor }}
-              onClick={() => navigator.back()}
-            >
-              <MaterialGlyph codePoint={0xe093} />
-            </IconAction>
-          )}
-          <h1 className="dw-app-bar__title" style={{ ...BODY_TEXT, ...textStyle(style?.titleStyle) }}>
-            {title ?? config.title}
-          </h1>
+          <AppBarTitle style={style?.titleStyle}>{title ?? config.title}</AppBarTitle>
           <AppBarActions entries={entries} color={actionColor} />
         </div>
       </header>

@@ -3,6 +3,7 @@ import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { forwardRef, memo, useRef } from 'react';
 
+import { EXTENDED_FAB_SX } from '@/ui/extendedFab';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 
 const ZOOM = 59135;
@@ -73,16 +74,7 @@ export const ViewerActionColumn = memo(
               variant="extended"
               color="secondary"
               onClick={onSetWallpaper}
-              sx={{
-                flexDirection: 'row-reverse',
-                gap: 1,
-                height: 'auto',
-                minHeight: 48,
-                py: 1,
-                maxWidth: '100%',
-                textAlign: 'center',
-                ...FOCUS_RING,
-              }}
+              sx={{ ...EXTENDED_FAB_SX, flexDirection: 'row-reverse', ...FOCUS_RING }}
             >
               <MaterialGlyph codePoint={WALLPAPER} />
               SET AS WALLPAPER

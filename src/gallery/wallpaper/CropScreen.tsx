@@ -10,6 +10,7 @@ import { useAppServices } from '@/shell/AppServices';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
+import { EXTENDED_FAB_SX } from '@/ui/extendedFab';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
 import { BODY_TEXT } from '@/ui/muiTheme';
@@ -28,6 +29,10 @@ import './CropScreen.css';
 const CROP_TITLE_ID = 'crop-screen-title';
 const HANDLE_GLYPH = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' };
 const HANDLE_GLYPH_STYLE = { position: 'relative' } as const;
+const CROP_BUTTON_SX = {
+  ...EXTENDED_FAB_SX,
+  '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2 },
+} as const;
 
 /** The size at which a picture of `natural` size fits `area` whole. */
 function containedSize(natural: Size, area: Size): Size {
@@ -175,21 +180,7 @@ export function CropScreen() {
           {pictureShown && (
             <Tooltip title="crop" describeChild>
               {/* No ripple: its animation would share the main thread with the start of the crop. */}
-              <Fab
-                variant="extended"
-                color="primary"
-                disableRipple
-                onClick={onCrop}
-                sx={{
-                  gap: 1,
-                  height: 'auto',
-                  minHeight: 48,
-                  py: 1,
-                  maxWidth: '100%',
-                  textAlign: 'center',
-                  '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2 },
-                }}
-              >
+              <Fab variant="extended" color="primary" disableRipple onClick={onCrop} sx={CROP_BUTTON_SX}>
                 <MaterialGlyph codePoint={57763} />
                 Crop and set as wallpaper
               </Fab>
