@@ -22,26 +22,9 @@ async function openSearch(page: Page) {
   return { home, field };
 }
 
-/**
- * Gives the keyboard focus to the dashboard's Search button once its tooltip has arrived (the
- * button is built anew with it when neither the pointer nor the focus is on it), so that the
- * focus given here is the one the test then follows.
- */
-async function focusSearchAction(page: Page, home: Locator): Promise<Locator> {
+/** Gives the keyboard focus to the dashboard's Search button. */
+async function focusSearchAction(home: Locator): Promise<Locator> {
   const action = home.getByRole('button', { name: 'Search' });
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.move(0, 400);
-        await action.hover();
-        // The tooltip opens a moment after the pointer comes.
-        await page.waitForTimeout(400);
-        return page.getByRole('tooltip', { name: 'Search' }).isVisible();
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  await page.mouse.move(0, 400);
   await action.focus();
   return action;
 }
@@ -162,7 +145,7 @@ describe('search', () => {
     const { page, pageErrors } = await session.newPage({ path: '/' });
     await page.waitForURL(`**${HOME}`);
     const home = page.locator(`[data-route="${HOME}"]`);
-    await focusSearchAction(page, home);
+    await focusSearchAction(home);
     await page.keyboard.press('Enter');
     const field = home.getByRole('textbox', { name: 'Search' });
     await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
@@ -187,7 +170,7 @@ describe('search', () => {
     const { page, pageErrors } = await session.newPage({ path: '/' });
     await page.waitForURL(`**${HOME}`);
     const home = page.locator(`[data-route="${HOME}"]`);
-    const action = await focusSearchAction(page, home);
+    const action = await focusSearchAction(home);
     await page.keyboard.press('Enter');
     const field = home.getByRole('textbox', { name: 'Search' });
     await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
@@ -198,6 +181,26 @@ describe('search', () => {
     await expect.poll(() => action.evaluate((element) => element === document.activeElement)).toBe(true);
     await expect.poll(() => home.getByTestId('search-results').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe(HOME);
+    expect(pageErrors).toEqual([]);
+  });
+  it("shows the Search button's tooltip a moment after the mouse comes and with the keyboard focus", async () => {
+    const { page, pageErrors } = await session.newPage({ path: '/' });
+    await page.waitForURL(`**${HOME}`);
+    const home = page.locator(`[data-route="${HOME}"]`);
+    const action = home.getByRole('button', { name: 'Search' });
+    const tooltip = page.getByRole('tooltip', { name: 'Search' });
+    await action.hover();
+    await expect.poll(() => tooltip.isVisible()).toBe(true);
+    const [tip, button] = [await tooltip.boundingBox(), await action.boundingBox()];
+    expect(tip && button && tip.y).toBeGreaterThan((button?.y ?? 0) + (button?.height ?? 0));
+    await page.mouse.move(0, 400);
+    await expect.poll(() => tooltip.count()).toBe(0);
+    await page.keyboard.press('Tab');
+    await action.focus();
+    await expect.poll(() => tooltip.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => tooltip.count()).toBe(0);
+    expect(await action.evaluate((element) => element === document.activeElement)).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { LazyModule } from '@/lib/LazyModule';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { LazyTooltip } from '@/ui/LazyTooltip';
 import { MORE_VERT_GLYPH } from '@/ui/materialGlyphs';
+import { Tooltip } from '@/ui/Tooltip';
 import { useLazyModule } from '@/ui/useLazyModule';
 
 import { splitEntries, type AppBarEntry } from './AppBarEntry';
@@ -25,11 +25,11 @@ export function AppBarActions({
   return (
     <>
       {buttons.map((entry) => (
-        <LazyTooltip key={entry.key} title={entry.label}>
+        <Tooltip key={entry.key} title={entry.label}>
           <IconAction label={entry.label} style={{ color }} onClick={(event) => entry.onSelect(event.currentTarget)}>
             {entry.icon}
           </IconAction>
-        </LazyTooltip>
+        </Tooltip>
       ))}
       {overflow.length > 0 && (
         <>

@@ -12,19 +12,6 @@ import { CloseSearch, type SearchToggle } from './SearchToggle';
 
 import './SearchBar.css';
 
-/**
- * The control that opened the bar, or the one that has since taken its place beside the bar
- * under the same name (a control is built anew when, say, its tooltip arrives).
- */
-function openerNow(bar: HTMLElement | null, opener: HTMLElement | null): HTMLElement | null {
-  if (!opener || opener.isConnected) return opener;
-  const label = opener.getAttribute('aria-label');
-  if (!label) return null;
-  const near = [...(bar?.parentElement?.querySelectorAll(`[aria-label="${CSS.escape(label)}"]`) ?? [])];
-  const found = near.find((element) => !bar?.contains(element));
-  return found instanceof HTMLElement ? found : null;
-}
-
 export interface SearchBarProps {
   readonly toggle: SearchToggle;
   /** Runs the query for the field's text (the empty text when the bar closes). */
@@ -62,7 +49,7 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
     onQuery('');
     const focused = document.activeElement;
     const heldFocus = focused === null || focused === document.body || bar.current?.contains(focused) === true;
-    if (heldFocus) openerNow(bar.current, opener.current)?.focus();
+    if (heldFocus && opener.current?.isConnected) opener.current.focus();
   });
 
   const change = (value: string) => {

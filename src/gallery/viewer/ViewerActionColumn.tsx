@@ -1,18 +1,16 @@
-import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
 import { forwardRef, memo, useRef } from 'react';
 
-import { EXTENDED_FAB_SX } from '@/ui/extendedFab';
+import { useThemeConfig } from '@/ui/ActivityTheme';
+import { cssColor } from '@/ui/color';
+import { FloatingButton } from '@/ui/FloatingButton';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
+import { Tooltip } from '@/ui/Tooltip';
+
+import './ViewerActionColumn.css';
 
 const ZOOM = 59135;
 const SHARE = 58771;
 const WALLPAPER = 59082;
-/** A ring that shows on any picture, for the button that has the keyboard focus. */
-const FOCUS_RING = {
-  '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2, boxShadow: '0 0 0 6px #000000' },
-} as const;
 
 export interface ViewerActionColumnProps {
   /** False on iOS, where the wallpaper cannot be set. */
@@ -33,55 +31,41 @@ export const ViewerActionColumn = memo(
     { canSetWallpaper, zoomedIn, onZoom, onShare, onSetWallpaper },
     wallpaperButton,
   ) {
+    const { palette } = useThemeConfig();
     const shareButton = useRef<HTMLButtonElement>(null);
+    const colours = { color: cssColor(palette.secondary), onColor: cssColor(palette.onSecondary) };
     return (
-      <Box
-        data-testid="viewer-actions"
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          left: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: '8px',
-          zIndex: 2,
-          pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
-        }}
-      >
+      <div data-testid="viewer-actions" className="dw-viewer-actions">
         <Tooltip title="zoom" describeChild>
-          <Fab color="secondary" aria-label={zoomedIn ? 'Zoom out' : 'Zoom in'} onClick={onZoom} sx={FOCUS_RING}>
+          <FloatingButton {...colours} aria-label={zoomedIn ? 'Zoom out' : 'Zoom in'} onClick={onZoom}>
             <MaterialGlyph codePoint={ZOOM} />
-          </Fab>
+          </FloatingButton>
         </Tooltip>
         <Tooltip title="share" describeChild>
-          <Fab
+          <FloatingButton
+            {...colours}
             ref={shareButton}
-            color="secondary"
             aria-label="Share"
             onClick={() => onShare(shareButton.current)}
-            sx={FOCUS_RING}
           >
             <MaterialGlyph codePoint={SHARE} />
-          </Fab>
+          </FloatingButton>
         </Tooltip>
         {canSetWallpaper && (
           <Tooltip title="wallpaper" describeChild>
-            <Fab
+            <FloatingButton
+              {...colours}
+              extended
               ref={wallpaperButton}
-              variant="extended"
-              color="secondary"
+              className="dw-viewer-actions__wallpaper"
               onClick={onSetWallpaper}
-              sx={{ ...EXTENDED_FAB_SX, flexDirection: 'row-reverse', ...FOCUS_RING }}
             >
               <MaterialGlyph codePoint={WALLPAPER} />
               SET AS WALLPAPER
-            </Fab>
+            </FloatingButton>
           </Tooltip>
         )}
-      </Box>
+      </div>
     );
   }),
 );

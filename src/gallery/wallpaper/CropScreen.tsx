@@ -1,5 +1,3 @@
-import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 
@@ -10,11 +8,12 @@ import { useAppServices } from '@/shell/AppServices';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
-import { EXTENDED_FAB_SX } from '@/ui/extendedFab';
+import { FloatingButton } from '@/ui/FloatingButton';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
 import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+import { Tooltip } from '@/ui/Tooltip';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 
 import type { CropFrame } from './CropController';
@@ -29,10 +28,6 @@ import './CropScreen.css';
 const CROP_TITLE_ID = 'crop-screen-title';
 const HANDLE_GLYPH = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' };
 const HANDLE_GLYPH_STYLE = { position: 'relative' } as const;
-const CROP_BUTTON_SX = {
-  ...EXTENDED_FAB_SX,
-  '&.Mui-focusVisible': { outline: '3px solid #ffffff', outlineOffset: 2 },
-} as const;
 
 /** The size at which a picture of `natural` size fits `area` whole. */
 function containedSize(natural: Size, area: Size): Size {
@@ -179,11 +174,16 @@ export function CropScreen() {
         <div className="dw-crop__band dw-crop__band--bottom">
           {pictureShown && (
             <Tooltip title="crop" describeChild>
-              {/* No ripple: its animation would share the main thread with the start of the crop. */}
-              <Fab variant="extended" color="primary" disableRipple onClick={onCrop} sx={CROP_BUTTON_SX}>
+              <FloatingButton
+                extended
+                color={cssColor(theme.primaryColor)}
+                onColor={cssColor(theme.onPrimaryColor)}
+                className="dw-crop__button"
+                onClick={onCrop}
+              >
                 <MaterialGlyph codePoint={57763} />
                 Crop and set as wallpaper
-              </Fab>
+              </FloatingButton>
             </Tooltip>
           )}
         </div>
