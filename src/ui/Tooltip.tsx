@@ -67,18 +67,19 @@ export function Tooltip({ title, describeChild = false, children }: TooltipProps
 
   const show = (next: boolean, after = 0) => {
     clearTimeout(timer.current);
-    if (after === 0) setOpen(next);
-    else timer.current = setTimeout(() => setOpen(next), after);
+    const apply = () => {
+      setOpen(next);
+      if (!next) setPlace(undefined);
+    };
+    if (after === 0) apply();
+    else timer.current = setTimeout(apply, after);
   };
   useEffect(() => () => clearTimeout(timer.current), []);
 
   useLayoutEffect(() => {
     const anchor = host.current?.firstElementChild;
-    if (!open || !anchor || !tip.current) {
-      setPlace(undefined);
-      return;
-    }
-    setPlace(placeBeside(anchor.getBoundingClientRect(), tip.current.getBoundingClientRect()));
+    if (open && anchor && tip.current)
+      setPlace(placeBeside(anchor.getBoundingClientRect(), tip.current.getBoundingClientRect()));
   }, [open]);
 
   useEffect(() => {
