@@ -5,7 +5,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { routeKey, type Navigator } from '@/shell/Navigator';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
@@ -19,6 +21,8 @@ const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: nu
   { location: 'lockScreen', label: 'Lock screen', codePoint: 58286 },
   { location: 'both', label: 'Both', codePoint: 58822 },
 ];
+
+const ROW_SX = { px: '24px', '&:active': { bgcolor: 'action.selected' } } as const;
 
 export interface LocationDialogProps {
   readonly onSelect: (location: WallpaperLocation) => void;
@@ -59,7 +63,8 @@ export function LocationDialog({ onSelect, onDismiss, open = true }: LocationDia
       <List disablePadding sx={{ pb: '12px' }}>
         {ROWS.map(({ location, label, codePoint }) => (
           <ListItem key={location} disablePadding>
-            <ListItemButton sx={{ px: '24px' }} onClick={() => onSelect(location)}>
+            {/* A press shows as a shade rather than a ripple, which would be rendered on the press. */}
+            <ListItemButton disableTouchRipple sx={ROW_SX} onClick={() => onSelect(location)}>
               <ListItemIcon>
                 <MaterialGlyph codePoint={codePoint} />
               </ListItemIcon>
@@ -72,6 +77,16 @@ export function LocationDialog({ onSelect, onDismiss, open = true }: LocationDia
   );
 }
 
+/**
+ * The dialog of the popup route: built closed, then opened once that frame has painted, so that
+ * building it and opening it (its fade, its focus trap) each get a task of their own.
+ */
+function OpeningLocationDialog(props: Omit<LocationDialogProps, 'open'>) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => afterNextPaint(() => setOpen(true)), []);
+  return <LocationDialog {...props} open={open} />;
+}
+
 /** Shows the dialog as a popup route; resolves with the chosen location, or none when dismissed. */
 export function showLocationDialog(navigator: Navigator): Promise<WallpaperLocation | undefined> {
   const key = routeKey('location-dialog');
@@ -82,6 +97,6 @@ export function showLocationDialog(navigator: Navigator): Promise<WallpaperLocat
     key,
     kind: 'popup',
     dismissible: true,
-    build: () => <LocationDialog onSelect={(location) => close(location)} onDismiss={() => close()} />,
+    build: () => <OpeningLocationDialog onSelect={(location) => close(location)} onDismiss={() => close()} />,
   });
 }

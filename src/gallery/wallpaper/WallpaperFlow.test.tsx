@@ -58,9 +58,9 @@ async function openCropScreen() {
 
 async function cropAndChoose(label: string | null) {
   fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-  expect(await screen.findByText('Set wallpaper')).toBeTruthy();
+  const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
   if (label === null) {
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    fireEvent.keyDown(dialog, { key: 'Escape' });
   } else {
     fireEvent.click(screen.getByRole('button', { name: label }));
   }
