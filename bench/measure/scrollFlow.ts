@@ -1,5 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 
+import { launchChromium } from '../../e2e/chromium';
 import { openBenchPage } from '../lib/benchPage';
 import { findScroller, longestTask, screenfulPainted, startFrames, stopFrames, type Scroller } from '../lib/inPage';
 import { busiestGrowth, readRenderers } from '../lib/rendererMemory';
@@ -60,8 +61,20 @@ async function jsHeapUsed(cdp: CDPSession): Promise<number | undefined> {
  * bottom (or `maxDistance` down)
  * with synthetic touch strokes at a steady speed (the compositor's own gesture path, as a
  * finger would), recording every animation frame, every long task and the renderer's memory.
+ * It runs in a browser of its own: the memory-pressure signal leaves the whole browser short of
+ * memory for a long while after, which would slow every repaint the flows after it measure.
  */
 export async function measureScroll(context: FlowContext, target: ScrollTarget): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const browserSession = await browser.newBrowserCDPSession();
+    await scrollInBrowser({ ...context, browser, browserSession }, target);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function scrollInBrowser(context: FlowContext, target: ScrollTarget): Promise<void> {
   const bench = await openBenchPage(context.browser, context.profile);
   const { page, cdp } = bench;
   const name = context.profile.name;
