@@ -14,6 +14,7 @@ import { IconAction } from '@/ui/IconAction';
 import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 import { Tooltip } from '@/ui/Tooltip';
+import { useBlobImage } from '@/ui/useBlobImage';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 
 import type { CropFrame } from './CropController';
@@ -49,8 +50,7 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
   const theme = useThemeConfig();
   // One copy of the bytes, made while the screen opens: the preview shows it and the crop reads it.
   const picture = useMemo(() => new Blob([bytes.slice().buffer]), [bytes]);
-  const url = useMemo(() => URL.createObjectURL(picture), [picture]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const image = useBlobImage(picture);
   const [areaRef, area] = useElementSize();
   const [natural, setNatural] = useState<Size | null>(null);
   const [frame, setFrame] = useState<CropFrame | null>(null);
@@ -72,7 +72,7 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
         className="wallpaper-crop"
       >
         <img
-          src={url}
+          ref={image}
           alt="Picture to crop"
           draggable={false}
           onLoad={(event) => {
