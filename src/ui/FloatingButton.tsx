@@ -1,7 +1,7 @@
 import type { ComponentPropsWithRef } from 'react';
 
-import './FloatingButton.css';
 import './materialStyles.css';
+import './FloatingButton.css';
 
 export interface FloatingButtonProps extends ComponentPropsWithRef<'button'> {
   /** An extended button carries a label beside its icon (it grows taller when the label wraps). */
@@ -26,7 +26,7 @@ export function FloatingButton({
   type = 'button',
   ...button
 }: FloatingButtonProps) {
-  const classes = ['dw-fab', 'dw-state-layer', extended ? 'dw-fab--extended' : '', className ?? ''];
+  const classes = ['dw-fab', 'dw-button-label', 'dw-state-layer', extended ? 'dw-fab--extended' : '', className ?? ''];
   return (
     <button
       {...button}

@@ -20,7 +20,7 @@ export function TextButton({ variant, color, onColor, className, style, type = '
     <button
       {...button}
       type={type}
-      className={`dw-text-button dw-state-layer dw-text-button--${variant}${className ? ` ${className}` : ''}`}
+      className={`dw-text-button dw-button-label dw-state-layer dw-text-button--${variant}${className ? ` ${className}` : ''}`}
       style={{ ...colours, ...style }}
     />
   );
