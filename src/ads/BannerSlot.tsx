@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { ActivityConfig } from '@/config/AppConfig';
 import type { AdSdk, BannerListener } from '@/platform/ads/AdSdk';
 import { useAppServices } from '@/shell/AppServices';
+import { useRouteOpened } from '@/shell/RouteContext';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 
@@ -34,11 +35,14 @@ function BannerView({ adSdk, adUnitId }: { readonly adSdk: AdSdk; readonly adUni
  * The banner area of an activity: nothing at all when the activity has no banner, else a frame
  * with a thin top rule, kept clear of the safe area, holding a banner of a randomly chosen
  * eligible unit (or no banner when none is eligible). It is a landmark of its own, named
- * "Advertisement", so that a screen reader can tell the ad from the screen and skip it.
+ * "Advertisement", so that a screen reader can tell the ad from the screen and skip it. On a
+ * screen built ahead of its opening the frame keeps its place, but no banner is asked for until
+ * the screen opens.
  */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
   const { hub, platform } = useAppServices();
   const theme = useThemeConfig();
+  const opened = useRouteOpened();
   if (!activity.bannerEnabled) return null;
   const unit = BannerManager.of(hub).chooseBanner(activity);
   return (
@@ -48,7 +52,7 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
       className="dw-banner-slot"
       style={{ backgroundColor: cssColor(theme.screenColor) }}
     >
-      {unit && <BannerView key={unit.adUnitId} adSdk={platform.adSdk} adUnitId={unit.adUnitId} />}
+      {unit && opened && <BannerView key={unit.adUnitId} adSdk={platform.adSdk} adUnitId={unit.adUnitId} />}
     </aside>
   );
 }

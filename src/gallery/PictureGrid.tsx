@@ -160,12 +160,15 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
   }, [focusRequest, scroller]);
 
   // Back from the viewer: focus returns to the cell that opened it, once this grid's route is on top again.
+  // Only that moment renders the grid again: its own route's push or another screen's does not.
   const subscribeRoutes = useCallback((listener: () => void) => navigator.onChange(listener), [navigator]);
-  const topRoute = useSyncExternalStore(subscribeRoutes, () => navigator.top?.key);
+  const backOnTop = useSyncExternalStore(
+    subscribeRoutes,
+    () => opened !== undefined && navigator.top?.key === opened.route,
+  );
   useEffect(() => {
-    if (opened !== undefined && topRoute === opened.route)
-      tileAt(scroller.current, opened.index)?.focus({ preventScroll: true });
-  }, [topRoute, opened, scroller]);
+    if (backOnTop && opened !== undefined) tileAt(scroller.current, opened.index)?.focus({ preventScroll: true });
+  }, [backOnTop, opened, scroller]);
 
   const onImageError = useCallback(
     (event: SyntheticEvent<HTMLImageElement>) => {

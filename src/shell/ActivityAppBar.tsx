@@ -10,6 +10,7 @@ import type { AppBarEntry } from './AppBarEntry';
 import { AppBarLeading } from './AppBarLeading';
 import { AppBarTitle } from './AppBarTitle';
 import { useAppServices } from './AppServices';
+import { useRouteCanGoBack } from './RouteContext';
 import { SearchBar } from './SearchBar';
 import { OpenSearch, type SearchToggle } from './SearchToggle';
 
@@ -37,6 +38,7 @@ export function ActivityAppBar({
 }: ActivityAppBarProps) {
   const theme = useThemeConfig();
   const { navigator } = useAppServices();
+  const canGoBack = useRouteCanGoBack() ?? navigator.canPop;
   const style = theme.appBarStyle;
   const background = style?.backgroundColor ?? theme.primaryColor;
   const iconColor = style ? cssColor(style.iconStyle.color) : cssColor(theme.onPrimaryColor);
@@ -63,7 +65,7 @@ export function ActivityAppBar({
           {showLeading && (
             <AppBarLeading
               onOpenDrawer={drawerMode ? onOpenDrawer : undefined}
-              canGoBack={navigator.canPop}
+              canGoBack={canGoBack}
               color={iconColor}
             />
           )}

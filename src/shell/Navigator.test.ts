@@ -39,6 +39,28 @@ describe('Navigator', () => {
     expect(events.slice(-2)).toEqual([`first pop viewer to ${galleryKey}`, `second pop viewer to ${galleryKey}`]);
   });
 
+  it('pushes the route prepared for a path, once, and leaves the stack and history alone until then', () => {
+    const { history, events, navigator } = setUp();
+    const preparedChanges: (readonly Route[])[] = [];
+    let stackChanges = 0;
+    navigator.onPreparedChange(() => preparedChanges.push(navigator.prepared));
+    navigator.onChange(() => (stackChanges += 1));
+    navigator.prepareNamed('/gallery');
+    navigator.prepareNamed('/gallery');
+    const ready = navigator.prepared[0];
+    expect(navigator.prepared).toEqual([{ key: ready?.key, kind: 'named', name: '/gallery' }]);
+    expect([preparedChanges.length, stackChanges, history.entries, events.length]).toEqual([1, 0, ['/home'], 2]);
+
+    void navigator.pushNamed('/gallery');
+    expect(navigator.top).toBe(ready);
+    expect(navigator.prepared).toEqual([]);
+    expect(history.entries).toEqual(['/home', '/gallery']);
+    expect(events.slice(-1)).toEqual([`second push ${ready?.key} over /home`]);
+    navigator.pop();
+    void navigator.pushNamed('/gallery');
+    expect(navigator.top?.key).not.toBe(ready?.key);
+  });
+
   it('resolves a push with the value it is popped with', async () => {
     const { navigator } = setUp();
     const result = navigator.push<string>({ key: 'dialog', kind: 'popup', build: () => null });

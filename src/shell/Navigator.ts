@@ -57,7 +57,9 @@ export class Navigator {
   private readonly observers: readonly NavigatorObserver[];
   private readonly interceptors: BoundInterceptor[] = [];
   private readonly changeListeners = new Set<() => void>();
+  private readonly preparedListeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
+  private preparedRoutes: readonly Route[] = [];
 
   constructor(
     observers: readonly NavigatorObserver[],
@@ -68,6 +70,11 @@ export class Navigator {
 
   get routes(): readonly Route[] {
     return this.snapshot;
+  }
+
+  /** The named routes built ahead of their push (see `prepareNamed`), not yet pushed. */
+  get prepared(): readonly Route[] {
+    return this.preparedRoutes;
   }
 
   get top(): Route | undefined {
@@ -122,8 +129,37 @@ export class Navigator {
     });
   }
 
+  /**
+   * Pushes the named route `path`: the one prepared for it when there is one (its screen is
+   * already built), else a new one.
+   */
   pushNamed(path: string): Promise<unknown> {
-    return this.push({ key: routeKey('named'), kind: 'named', name: path });
+    const ready = this.preparedRoutes.find((route) => route.name === path);
+    if (!ready) return this.push({ key: routeKey('named'), kind: 'named', name: path });
+    this.setPrepared(this.preparedRoutes.filter((route) => route !== ready));
+    return this.push(ready);
+  }
+
+  /**
+   * Makes a route for `path` ahead of its push, so that its screen can be built before it is
+   * opened; the next `pushNamed(path)` pushes it. One route per path is prepared at a time.
+   */
+  prepareNamed(path: string): void {
+    if (this.preparedRoutes.some((route) => route.name === path)) return;
+    this.setPrepared([...this.preparedRoutes, { key: routeKey('named'), kind: 'named', name: path }]);
+  }
+
+  /** Listens to changes of `prepared`. */
+  onPreparedChange(listener: () => void): () => void {
+    this.preparedListeners.add(listener);
+    return () => {
+      this.preparedListeners.delete(listener);
+    };
+  }
+
+  private setPrepared(routes: readonly Route[]): void {
+    this.preparedRoutes = routes;
+    for (const listener of this.preparedListeners) listener();
   }
 
   /** Pops the top route with `result`; the first route is never popped. */

@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AppConfig } from '@/config/AppConfig';
 import { afterNextPaint } from '@/lib/afterNextPaint';
@@ -10,8 +10,9 @@ import { ActivityTheme } from '@/ui/ActivityTheme';
 import { AppServicesContext, type AppServices } from './AppServices';
 import type { Navigator, Route } from './Navigator';
 import { NotFoundScreen } from './NotFoundScreen';
-import { RouteContext } from './RouteContext';
+import { RouteCanGoBackContext, RouteContext, RouteOpenedContext } from './RouteContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { usePreparedRoutes } from './usePreparedRoutes';
 
 /** Builds the screen of one activity path. */
 export type ScreenBuilder = (config: AppConfig) => ReactNode;
@@ -22,11 +23,17 @@ export interface RootViewProps {
   readonly routeTable: ReadonlyMap<string, ScreenBuilder>;
   /** Runs once the first screen is up and the page is idle (to fetch the other screens' code). */
   readonly onIdle?: () => void;
+  /**
+   * Route names whose screens are built ahead, hidden, once the page is idle, so that opening
+   * one only reveals it; each is built again after it has been closed.
+   */
+  readonly prepare?: readonly string[];
 }
 
 const STACK_STYLE = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
 const FRAME_STYLE = { position: 'absolute', inset: 0 } as const;
 const HIDDEN_FRAME_STYLE = { ...FRAME_STYLE, visibility: 'hidden' } as const;
+const NOTHING_PREPARED: readonly string[] = [];
 
 function useRoutes(navigator: Navigator): readonly Route[] {
   return useSyncExternalStore(
@@ -41,6 +48,7 @@ interface RouteScreenProps {
   readonly routeTable: ReadonlyMap<string, ScreenBuilder>;
   readonly services: AppServices;
   readonly canGoBack: boolean;
+  readonly opened: boolean;
 }
 
 /**
@@ -48,26 +56,30 @@ interface RouteScreenProps {
  * changes only the frames around the screens, so the screens below the top are not rendered
  * again (a screen that follows the stack subscribes to the navigator itself).
  */
-const RouteScreen = memo(function RouteScreen({ route, routeTable, services, canGoBack }: RouteScreenProps) {
+const RouteScreen = memo(function RouteScreen({ route, routeTable, services, canGoBack, opened }: RouteScreenProps) {
   const { config, navigator, reportError } = services;
-  let screen: ReactNode;
-  if (route.build) screen = route.build();
-  else {
+  // Built once: a screen built ahead is revealed as it is, with only its frame's place changed.
+  const screen = useMemo(() => {
+    if (route.build) return route.build();
     const name = route.name ?? '';
     const builder = routeTable.get(name);
-    screen = builder ? builder(config) : <NotFoundScreen path={name} />;
-  }
+    return builder ? builder(config) : <NotFoundScreen path={name} />;
+  }, [route, routeTable, config]);
   return (
     <RouteContext.Provider value={route}>
-      <ScreenErrorBoundary
-        path={route.name}
-        onError={reportError}
-        canGoBack={canGoBack}
-        onBack={() => navigator.back()}
-        onHome={() => navigator.popToFirst()}
-      >
-        {screen}
-      </ScreenErrorBoundary>
+      <RouteCanGoBackContext.Provider value={canGoBack}>
+        <RouteOpenedContext.Provider value={opened}>
+          <ScreenErrorBoundary
+            path={route.name}
+            onError={reportError}
+            canGoBack={canGoBack}
+            onBack={() => navigator.back()}
+            onHome={() => navigator.popToFirst()}
+          >
+            {screen}
+          </ScreenErrorBoundary>
+        </RouteOpenedContext.Provider>
+      </RouteCanGoBackContext.Provider>
     </RouteContext.Provider>
   );
 });
@@ -92,10 +104,11 @@ function useLeavingRoutes(routes: readonly Route[]): readonly Route[] {
 }
 
 /** The app's root: publishes the configuration and services, and shows the route stack. */
-export function RootView({ services, routeTable, onIdle }: RootViewProps) {
+export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPARED }: RootViewProps) {
   const { config, platform, navigator } = services;
   const routes = useRoutes(navigator);
   const leaving = useLeavingRoutes(routes);
+  const prepared = usePreparedRoutes(navigator, prepare, [...routes, ...leaving]);
 
   useEffect(() => {
     document.title = config.appName;
@@ -127,19 +140,27 @@ export function RootView({ services, routeTable, onIdle }: RootViewProps) {
       <ActivityTheme theme={config.baseTheme}>
         <CssBaseline />
         <div style={STACK_STYLE}>
-          {/* One list, so that a route going from the stack to the leaving ones keeps its screen. */}
-          {[...routes, ...leaving].map((route, index) => {
-            const gone = index >= routes.length;
-            const hidden = gone || index < topPage;
+          {/* One list, so that a route going from the prepared ones to the stack, or from the stack to
+              the leaving ones, keeps its screen. */}
+          {[...routes, ...leaving, ...prepared].map((route, index) => {
+            const onStack = index < routes.length;
+            const opened = index < routes.length + leaving.length;
+            const hidden = !onStack || index < topPage;
             return (
               <div
                 key={route.key}
-                data-route={gone ? undefined : (route.name ?? route.kind)}
+                data-route={onStack ? (route.name ?? route.kind) : undefined}
                 aria-hidden={hidden || undefined}
                 inert={hidden || undefined}
                 style={hidden ? HIDDEN_FRAME_STYLE : FRAME_STYLE}
               >
-                <RouteScreen route={route} routeTable={routeTable} services={services} canGoBack={index > 0} />
+                <RouteScreen
+                  route={route}
+                  routeTable={routeTable}
+                  services={services}
+                  canGoBack={!opened || index > 0}
+                  opened={opened}
+                />
               </div>
             );
           })}

@@ -15,7 +15,7 @@ import { RootView } from '@/shell/RootView';
 import type { ShellSlots } from '@/shell/ShellSlots';
 import { CrashNavigationObserver } from '@/telemetry/CrashNavigationObserver';
 
-import { buildConfigsByPath, buildRouteTable, preloadScreens } from './routeTable';
+import { buildConfigsByPath, buildRouteTable, preloadScreens, screensBuiltAhead } from './routeTable';
 
 export interface AppRootOptions {
   readonly config: AppConfig;
@@ -67,6 +67,7 @@ export function createAppRoot(options: AppRootOptions): ReactElement {
       services={services}
       routeTable={buildRouteTable(config)}
       onIdle={() => void preloadScreens(config, platform.assets)}
+      prepare={screensBuiltAhead(config)}
     />
   );
 }

@@ -71,6 +71,16 @@ export async function preloadScreens(config: AppConfig, assets: AssetBundle): Pr
   await Promise.all([...kinds].map((kind) => SCREEN_BODIES[kind]?.preload()));
 }
 
+/**
+ * The screen built ahead, hidden, so that opening it only reveals it: the configuration's first
+ * gallery (the home screen's way into the pictures), unless it is the home screen itself. A
+ * gallery builds only the cells near view, so what this holds does not grow with its pictures.
+ */
+export function screensBuiltAhead(config: AppConfig): readonly string[] {
+  const gallery = config.activities.find((entry) => entry.kind === 'gallery');
+  return gallery && gallery.config.path !== config.homePath ? [gallery.config.path] : [];
+}
+
 /** Activity path → configuration, for the route observer. */
 export function buildConfigsByPath(config: AppConfig): ReadonlyMap<string, ActivityConfig> {
   const map = new Map<string, ActivityConfig>();
