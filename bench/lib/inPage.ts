@@ -351,10 +351,11 @@ export function buttonGone(name: string): true | null {
   return true;
 }
 
-/** True when an element matching `selector` is on the page and visible, else null. */
+/** True when an element matching `selector` is on the page and visible (screens built ahead are hidden), else null. */
 export function elementShown(selector: string): true | null {
-  const element = document.querySelector(selector);
-  return element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ? true : null;
+  for (const element of document.querySelectorAll(selector))
+    if (element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+  return null;
 }
 
 /** True when a visible heading reads `text`, else null. */

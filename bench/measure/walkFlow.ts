@@ -145,7 +145,7 @@ const STEPS: readonly Step[] = [
     name: 'typing',
     inputs: TYPED.length,
     // A pause between keys, so that each keystroke is its own interaction with its own paint.
-    act: (page) => page.locator(SEARCH_FIELD).pressSequentially(TYPED, { delay: 250 }),
+    act: (page) => page.getByRole('textbox', { name: 'Search' }).pressSequentially(TYPED, { delay: 250 }),
     ready: async (page) => {
       await page.waitForTimeout(500);
       return true;
