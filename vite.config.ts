@@ -84,6 +84,34 @@ function sourceMapsOutside(): Plugin {
 }
 
 /**
+ * The start-up chunk asks the browser to compile all of its functions at once: nearly all of
+ * them run before the first frame, and compiled eagerly they are compiled while the chunk
+ * downloads, off the main thread, instead of one by one on it as each is first called. The
+ * hint counts only as the file's first line, so it goes in last, above what the build put at
+ * the top, and the chunk's source map moves down a line with it.
+ */
+function startupCompileHint(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'duskwall-startup-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.name !== 'main') continue;
+          chunk.code = HINT + chunk.code;
+          if (!chunk.map) continue;
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
+        }
+      },
+    },
+  };
+}
+
+/**
  * The offline web build: the service worker precaches the app, its fonts, icons, the grid
  * thumbnails and the dashboard's pictures; a full gallery picture is kept once it has been viewed.
  */
@@ -147,6 +175,7 @@ export default defineConfig(({ mode }) => {
       securityPolicy(settings),
       react(),
       offlineApp(settings),
+      startupCompileHint(),
       sourceMapsOutside(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
