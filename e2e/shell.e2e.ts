@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
-import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { buildAppConfig, DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
+import { TEST_SETTINGS } from '../src/config/testSettings';
 import { openSession, type AppSession } from './appSession';
 
 let session: AppSession;
@@ -31,6 +32,11 @@ async function requestsQuiet(page: Page, quietMs: number): Promise<void> {
   }
 }
 
+/** A configured ARGB colour as the browser writes an opaque computed colour. */
+function rgb(argb: number): string {
+  return `rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff})`;
+}
+
 describe('navigation shell', () => {
   it('opens the home path with the app title and fetches nothing outside loopback', async () => {
     const { page, externalRequests, pageErrors } = await session.newPage({ path: '/' });
@@ -39,6 +45,37 @@ describe('navigation shell', () => {
     await requestsQuiet(page, 2000);
     expect(externalRequests).toEqual([]);
     expect(pageErrors).toEqual([]);
+  });
+
+  it("lays the page out on the base styles, in the base theme's colours, with the focus ring on every control", async () => {
+    const { page } = await session.newPage({ path: '/' });
+    const search = page.getByRole('button', { name: 'Search' });
+    await search.waitFor();
+    const theme = buildAppConfig(TEST_SETTINGS).baseTheme;
+    const base = await page.evaluate(() => {
+      const body = getComputedStyle(document.body);
+      return {
+        color: body.color,
+        background: body.backgroundColor,
+        margin: body.margin,
+        font: body.fontFamily,
+        sizing: getComputedStyle(document.documentElement).boxSizing,
+      };
+    });
+    expect(base).toEqual({
+      color: rgb(theme.palette.onBackground),
+      background: rgb(theme.screenColor),
+      margin: '0px',
+      font: 'Roboto, system-ui, sans-serif',
+      sizing: 'border-box',
+    });
+    await page.keyboard.press('Tab');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('BODY');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return [style.outlineStyle, style.outlineWidth];
+    });
+    expect(ring).toEqual(['solid', '2px']);
   });
 
   it('shows the about screen above home, and back returns home', async () => {

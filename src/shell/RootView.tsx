@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AppConfig } from '@/config/AppConfig';
@@ -6,6 +5,7 @@ import { afterNextPaint } from '@/lib/afterNextPaint';
 import { developerLog } from '@/lib/log';
 import { whenIdle } from '@/lib/whenIdle';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+import { useBaseStyles } from '@/ui/useBaseStyles';
 
 import { AppServicesContext, type AppServices } from './AppServices';
 import type { Navigator, Route } from './Navigator';
@@ -108,6 +108,7 @@ export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPA
   const { config, platform, navigator } = services;
   const routes = useRoutes(navigator);
   const leaving = useLeavingRoutes(routes);
+  useBaseStyles(config.baseTheme);
   const prepared = usePreparedRoutes(navigator, prepare, [...routes, ...leaving]);
 
   useEffect(() => {
@@ -138,7 +139,6 @@ export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPA
   return (
     <AppServicesContext.Provider value={services}>
       <ActivityTheme theme={config.baseTheme}>
-        <CssBaseline />
         <div style={STACK_STYLE}>
           {/* One list, so that a route going from the prepared ones to the stack, or from the stack to
               the leaving ones, keeps its screen. */}

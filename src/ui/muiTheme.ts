@@ -9,7 +9,7 @@ const byConfig = new WeakMap<ThemeConfig, Theme>();
 /** Built themes by their options (plain data): configurations that differ only elsewhere share one. */
 const byOptions = new Map<string, Theme>();
 
-/** A white ring next to the control inside a black one: one of the two stands out on any colour. */
+/** The base styles' keyboard focus ring: a white ring next to the control inside a black one. */
 const FOCUS_RING = {
   outline: '2px solid #ffffff',
   outlineOffset: 0,
@@ -36,18 +36,7 @@ function themeOptions(config: ThemeConfig): ThemeOptions {
     // Fades, slides, ripples and progress animations become instant for readers who ask for less motion.
     motion: { reducedMotion: 'system' },
     components: {
-      // A keyboard focus shows on every control, on light and dark screens and over pictures alike.
-      // A text field draws its ring inside, where the field's own frame cannot clip it.
-      MuiCssBaseline: {
-        styleOverrides: {
-          ':root :focus-visible': FOCUS_RING,
-          ':root :is(input, textarea):focus-visible': {
-            outline: '2px solid currentColor',
-            outlineOffset: -2,
-            boxShadow: 'none',
-          },
-        },
-      },
+      // The keyboard focus ring of the base styles (baseStyles.css), on Material's own marker.
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } } },
       MuiCard: config.surfaceStyle
         ? {
