@@ -27,12 +27,15 @@ import { measureScale, SCALE_SCROLL_DISTANCE, SCALE_STEP_TIMEOUT } from './measu
 import { APP_SCROLL, measureScroll, REFERENCE_SCROLL, SCROLL_SPEED } from './measure/scrollFlow';
 import { measureSearch, SEARCH_SIZES } from './measure/searchFlow';
 import { sharpCropTimes } from './measure/sharpCrop';
+import { measureStartups } from './measure/startupFlow';
 import { measureWalk, UNREPORTED_MS } from './measure/walkFlow';
 
 const DEFAULT_RUNS = 5;
 const RESULTS_DIR = join('bench', 'results');
 /** Runs of the scale figures, at most: each can take minutes at 10,000 pictures. */
 const SCALE_RUNS = 2;
+/** Loads of the app and of the bare page per run, in alternation: start-up is the noisiest figure. */
+const STARTUP_PAIRS = 3;
 const LEFT_OUT = 'left out of a quick run';
 
 interface Options {
@@ -120,7 +123,10 @@ async function measureAll(browser: Browser, origin: string, { runs, quick }: Opt
     walkSteps.set(profile.name, steps);
     for (let run = 1; run <= runs; run++) {
       log(`${profile.name}: run ${run} of ${runs}`);
-      await guarded('reference pages', context, ['startupBare', 'galleryFirst4Reference', 'viewerReference'], () =>
+      await guarded('start-up', context, ['startup', 'startupBare'], () =>
+        measureStartups(context, quick ? 1 : STARTUP_PAIRS),
+      );
+      await guarded('reference pages', context, ['galleryFirst4Reference', 'viewerReference'], () =>
         measureReferences(context),
       );
       await guarded('app flow', context, APP_FLOW_METRICS, async () => {
@@ -211,7 +217,7 @@ async function main(): Promise<void> {
     const rows = buildRows(samples);
     const seconds = Math.round((performance.now() - started) / 1000);
     const notes = [
-      `Chromium ${version}, ${runs} runs per profile (search: ${chosen.quick ? QUICK_QUERIES : runs * 2} queries per size; scale: ${Math.min(runs, SCALE_RUNS)} runs per size), medians; ${seconds} s in all.`,
+      `Chromium ${version}, ${runs} runs per profile (start-up: ${chosen.quick ? 1 : STARTUP_PAIRS} loads of the app and of the bare page per run; search: ${chosen.quick ? QUICK_QUERIES : runs * 2} queries per size; scale: ${Math.min(runs, SCALE_RUNS)} runs per size), medians; ${seconds} s in all.`,
       ...(chosen.quick
         ? [
             `Quick run: search only at ${[...QUICK_SEARCH_SIZES].join(', ')} activities, scale only at ${[...QUICK_SCALE_SIZES].join(' and ')} pictures.`,

@@ -258,17 +258,21 @@ export function armSearchWatch({ show, hide }: { show: string; hide: string }): 
     changed = true;
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  // The first visible element with the title (a hidden screen built ahead may hold the same text).
   const row = (title: string): Element | null => {
     const found = document.evaluate(
       `//*[normalize-space(text())="${title}"]`,
       document.body,
       null,
-      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
       null,
-    ).singleNodeValue;
-    return found instanceof Element && found.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-      ? found
-      : null;
+    );
+    for (let index = 0; index < found.snapshotLength; index += 1) {
+      const element = found.snapshotItem(index);
+      if (element instanceof Element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        return element;
+    }
+    return null;
   };
   const onFrame = () => {
     if (probe.inputs.length > inputsBefore && changed) {

@@ -37,7 +37,6 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 export const FIRST_TILES = 4;
 /** The flow's figures in the order its steps take them: a failed step costs its own and the later ones. */
 export const APP_FLOW_METRICS: readonly Metric[] = [
-  'startup',
   'firstPaintGzipKB',
   'galleryFirst4',
   'galleryScreenful',
@@ -54,7 +53,6 @@ async function startUp(context: FlowContext, page: Page): Promise<FirstPaintByte
   const painted = await waitInPage(page, textPaintTime, TEXTS.titleBlock, 30_000);
   if (painted === null)
     throw new StepMissing(APP_FLOW_METRICS, `the title block "${TEXTS.titleBlock}" was not painted within 30 s`);
-  context.samples.add(context.profile.name, 'startup', painted);
   // The dashboard's first paint: the page's first contentful paint, else the title block's.
   const firstPaint =
     (await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)) ?? painted;
@@ -145,7 +143,8 @@ async function cropPicture(context: FlowContext, page: Page): Promise<void> {
 }
 
 /**
- * One run of the app in a fresh context: cold start to the dashboard, the carousel card to the
+ * One run of the app in a fresh context: cold start to the dashboard (for the bytes loaded before
+ * its first paint; its time is taken beside the bare page's, in `measureStartups`), the carousel card to the
  * grid, the first cell to the viewer, and the crop to the written file. A step that the app
  * cannot do yet ends the run and leaves its rows with the reason.
  */

@@ -6,19 +6,6 @@ import { settle, waitInPage } from '../lib/waitInPage';
 import { FIRST_TILES } from './appFlow';
 import { TEXTS, type FlowContext } from './FlowContext';
 
-/** The bare page's start-up: one MUI app bar and a text, built with the same toolchain. */
-async function measureBare(context: FlowContext): Promise<void> {
-  const bench = await openBenchPage(context.browser, context.profile);
-  try {
-    await bench.page.goto(`${context.origin}/pages/bare.html`, { waitUntil: 'commit' });
-    const painted = await waitInPage(bench.page, textPaintTime, TEXTS.titleBlock, 30_000);
-    if (painted === null) context.samples.missing(context.profile.name, 'startupBare', 'the bare page painted no text');
-    else context.samples.add(context.profile.name, 'startupBare', painted);
-  } finally {
-    await bench.close();
-  }
-}
-
 /**
  * The plain page with no framework: a card that on pointerdown inserts the grid's first 8
  * thumbnails as plain images; measured as the app's card tap is, to the paint of the 4th.
@@ -68,7 +55,6 @@ async function measurePlainImage(context: FlowContext): Promise<void> {
 }
 
 export async function measureReferences(context: FlowContext): Promise<void> {
-  await measureBare(context);
   await measurePlainGrid(context);
   await measurePlainImage(context);
 }

@@ -47,7 +47,8 @@ export async function measureSearch(
       return;
     }
     await action.tap();
-    const field = page.getByPlaceholder('Search', { exact: true });
+    // By role: a screen built ahead holds a search field too, hidden and out of reach.
+    const field = page.getByRole('textbox', { name: 'Search', exact: true });
     if (
       !(await field.waitFor({ state: 'visible', timeout: 5000 }).then(
         () => true,
