@@ -50,7 +50,8 @@ describe('usage pings', () => {
       const { page, pageErrors } = await session.newPage({ usageServerUrl: server.url });
       page.on('console', (message) => lines.push(message.text()));
       await page.waitForURL(`**${HOME}`);
-      await expect.poll(() => page.locator('[data-testid="banner-slot"]').count()).toBe(1);
+      // The dashboard's own slot: the gallery built ahead behind it holds a hidden one too.
+      await expect.poll(() => page.locator(`[data-route="${HOME}"] [data-testid="banner-slot"]`).count()).toBe(1);
       await expect.poll(() => server.recorded.pings.length).toBe(1);
       expect(pageErrors).toEqual([]);
     },

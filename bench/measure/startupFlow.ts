@@ -24,9 +24,9 @@ async function startUp(context: FlowContext, path: string, metric: Metric, label
  * order turned round every time, so that both meet the machine in the same state.
  */
 export async function measureStartups(context: FlowContext, pairs: number): Promise<void> {
+  const bare = () => startUp(context, '/pages/bare.html', 'startupBare', 'the bare page');
+  const app = () => startUp(context, '/', 'startup', 'the app');
   for (let pair = 0; pair < pairs; pair++) {
-    const bare = () => startUp(context, '/pages/bare.html', 'startupBare', 'the bare page');
-    const app = () => startUp(context, '/', 'startup', 'the app');
     for (const load of pair % 2 === 0 ? [bare, app] : [app, bare]) await load();
   }
 }
