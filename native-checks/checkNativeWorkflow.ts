@@ -7,6 +7,8 @@
 
 import { parse } from 'yaml';
 
+import { MIN_XCODE } from '../tools/native/nativePrerequisites';
+
 interface Step {
   readonly name?: string;
   readonly uses?: string;
@@ -132,7 +134,11 @@ export function checkNativeWorkflow(text: string): string[] {
   const ios = jobs.ios;
   if (!ios) problems.push('no ios job');
   else {
-    if (!/^macos-/.test(ios['runs-on'] ?? '')) problems.push('ios: must run on a macOS runner');
+    const macos = /^macos-(\d+)\b/.exec(ios['runs-on'] ?? '')?.[1];
+    if (macos === undefined) problems.push('ios: must run on a macOS runner');
+    // Older macOS images default to an older Xcode; from macOS 26 on every image holds Xcode 26 or later.
+    else if (Number(macos) < MIN_XCODE)
+      problems.push(`ios: macos-${macos} defaults to an Xcode before ${MIN_XCODE}; run on macos-${MIN_XCODE} or later`);
     if (ios.env?.VITE_TARGET !== 'native') problems.push('ios: must build the web app with VITE_TARGET=native');
     const s = new JobSteps('ios', ios.steps ?? [], problems);
     s.uses('actions/checkout', 'checking out the repository');

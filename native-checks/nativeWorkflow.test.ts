@@ -98,6 +98,16 @@ describe('the native CI workflow', () => {
       (t) => t.replace('      VITE_TARGET: native\n', ''),
       /^android: must build the web app with VITE_TARGET=native$/,
     ],
+    [
+      'the iOS job on macOS 15, whose default Xcode is 16',
+      (t) => t.replace('runs-on: macos-26', 'runs-on: macos-15'),
+      /^ios: macos-15 defaults to an Xcode before 26; run on macos-26 or later$/,
+    ],
+    [
+      'the iOS job on Linux',
+      (t) => t.replace('runs-on: macos-26', 'runs-on: ubuntu-24.04'),
+      /^ios: must run on a macOS runner$/,
+    ],
     ['the iOS job dropped', (t) => t.slice(0, t.indexOf('\n  ios:')), /^no ios job$/],
   ])('catches %s', (_name, edit, problem) => {
     expect(checkNativeWorkflow(edited(edit))).toEqual([expect.stringMatching(problem)]);

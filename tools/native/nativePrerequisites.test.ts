@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   javaMajor,
   missingPrerequisite,
+  xcodeMajor,
   type CommandResult,
   type MachineProbes,
   type NativeTarget,
@@ -28,7 +29,7 @@ const ok = (output: string): CommandResult => ({ status: 0, output });
 function machine(change: Machine = {}): MachineProbes {
   const commands: Record<string, CommandResult | undefined> = {
     'java -version': ok(JDK21),
-    'xcodebuild -version': ok('Xcode 16.2\nBuild version 16C5032a'),
+    'xcodebuild -version': ok('Xcode 26.2\nBuild version 17C52'),
     'pod --version': ok('1.16.2'),
     ...change.commands,
   };
@@ -66,7 +67,8 @@ describe('missingPrerequisite', () => {
         commands: { '/jdk24/bin/java -version': ok('openjdk version "24" 2025-03-18') },
       },
     ],
-    ['iOS on macOS with Xcode and CocoaPods', 'ios', {}],
+    ['iOS on macOS with Xcode 26 and CocoaPods', 'ios', {}],
+    ['iOS with Xcode 27', 'ios', { commands: { 'xcodebuild -version': ok('Xcode 27.0\nBuild version 18A5276f') } }],
     [
       'Android on Linux without Xcode or CocoaPods',
       'android',
@@ -142,11 +144,35 @@ describe('missingPrerequisite', () => {
       },
       /^Xcode not found: xcodebuild -version failed/,
     ],
+    [
+      'Xcode 16, the default of a macOS 15 runner',
+      'ios',
+      { commands: { 'xcodebuild -version': ok('Xcode 16.4\nBuild version 16F6') } },
+      /^Xcode 26 or later is needed; xcodebuild -version reports Xcode 16: install it and select it with sudo xcode-select -s/,
+    ],
+    [
+      'an xcodebuild that prints no version',
+      'ios',
+      { commands: { 'xcodebuild -version': ok('xcodebuild: note: Using new build system') } },
+      /^Could not read the Xcode version/,
+    ],
     ['no CocoaPods', 'ios', { commands: { 'pod --version': undefined } }, /^CocoaPods not found/],
   ])('names %s in one line', (_name, target, change, message) => {
     const problem = missingPrerequisite(target, machine(change), ROOT);
     expect(problem).toMatch(message);
     expect(problem).not.toContain('\n');
+  });
+});
+
+describe('xcodeMajor', () => {
+  it.each<[string, number | undefined]>([
+    ['Xcode 26.2\nBuild version 17C52', 26],
+    ['Xcode 26\nBuild version 17A324', 26],
+    ['Xcode 16.4.1\nBuild version 16F7', 16],
+    ['Xcode 26.0.1\nBuild version 17A400', 26],
+    ['', undefined],
+  ])('reads %j as %s', (output, major) => {
+    expect(xcodeMajor(output)).toBe(major);
   });
 });
 

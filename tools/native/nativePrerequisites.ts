@@ -29,6 +29,8 @@ export interface MachineProbes {
 const MIN_NODE = [20, 19] as const;
 /** The Capacitor 8 Android plugins compile for Java 21. */
 export const MIN_JDK = 21;
+/** Capacitor 8's iOS code needs Xcode 26 or later. */
+export const MIN_XCODE = 26;
 
 /** The major version in `java -version` output: `version "21.0.2"` → 21, `version "1.8.0_392"` → 8. */
 export function javaMajor(output: string): number | undefined {
@@ -82,11 +84,21 @@ function checkJdk(probes: MachineProbes): string | undefined {
   return undefined;
 }
 
+/** The major version in `xcodebuild -version` output: `Xcode 26.2` → 26. */
+export function xcodeMajor(output: string): number | undefined {
+  const major = /^Xcode (\d+)(?:\.\d+)*\s*$/m.exec(output)?.[1];
+  return major === undefined ? undefined : Number(major);
+}
+
 function checkXcode(probes: MachineProbes): string | undefined {
   if (probes.os !== 'darwin') return `iOS builds need macOS with Xcode; this machine runs ${probes.os}.`;
   const xcode = probes.run('xcodebuild', ['-version']);
   if (!xcode || xcode.status !== 0)
     return 'Xcode not found: xcodebuild -version failed (install Xcode, then run xcode-select -s /Applications/Xcode.app).';
+  const major = xcodeMajor(xcode.output);
+  if (major === undefined) return 'Could not read the Xcode version from "xcodebuild -version".';
+  if (major < MIN_XCODE)
+    return `Xcode ${MIN_XCODE} or later is needed; xcodebuild -version reports Xcode ${major}: install it and select it with sudo xcode-select -s /Applications/Xcode_${MIN_XCODE}.x.app.`;
   const pod = probes.run('pod', ['--version']);
   if (!pod || pod.status !== 0)
     return 'CocoaPods not found: pod --version failed (install it with brew install cocoapods or gem install cocoapods).';
