@@ -6,35 +6,35 @@
  *
  * The web view is driven over the Chrome DevTools protocol: debug builds of Capacitor turn on
  * web-view debugging, which serves the protocol on an abstract socket that adb forwards to a
- * free local port. Controls are found by role and name, as a person finds them.
+ * free local port (see attachToWebView). Controls are found by role and name, as a person finds them.
  */
 
-import { execFileSync } from 'node:child_process';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium, type Page } from 'playwright-core';
+import { execFileSync, spawnSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
 
 import capacitorConfig from '../../capacitor.config';
 import type { GalleryConfig } from '../../src/config/AppConfig';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
 import { TEST_SETTINGS } from '../../src/config/testSettings';
+import { appPid, type AdbRun } from './appProcess';
 import { systemWallpaperId } from './systemWallpaperId';
+import { until } from './until';
+import { attachToWebView } from './webViewPage';
 
 const APP_ID = capacitorConfig.appId ?? '';
 const STEP_TIMEOUT_MS = 60_000;
+const STEP = { timeoutMs: STEP_TIMEOUT_MS, intervalMs: 500 };
 
+/** An adb command that must succeed: its output, or an error with its message. */
 function adb(...args: string[]): string {
   return execFileSync('adb', args, { encoding: 'utf8' });
 }
 
-async function until<T>(what: string, probe: () => T | undefined): Promise<T> {
-  const end = Date.now() + STEP_TIMEOUT_MS;
-  for (;;) {
-    const value = probe();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await sleep(500);
-  }
-}
+/** An adb command whose failure is an answer (pidof exits 1 while no process has the name). */
+const tryAdb: AdbRun = (args) => {
+  const { status, stdout } = spawnSync('adb', args, { encoding: 'utf8' });
+  return { status, stdout };
+};
 
 function wallpaperId(): number {
   const id = systemWallpaperId(adb('shell', 'dumpsys', 'wallpaper'));
@@ -70,17 +70,21 @@ async function main(): Promise<void> {
   const before = wallpaperId();
   adb('logcat', '-c');
   adb('shell', 'am', 'start', '-W', '-n', `${APP_ID}/.MainActivity`);
-  const pid = await until('the app process', () => adb('shell', 'pidof', APP_ID).trim() || undefined);
+  const pid = await until('the app process', () => appPid(tryAdb, APP_ID), STEP);
   // The start-up sequence logs the ad SDK's answer (or its time-out) just before it mounts the dashboard.
-  await until('the start-up log line before the first frame', () =>
-    /Capacitor\/Console.*:::AppLovin/.test(adb('logcat', '-d', '-s', 'Capacitor/Console:*')) ? true : undefined,
+  await until(
+    'the start-up log line before the first frame',
+    () => (/Capacitor\/Console.*:::AppLovin/.test(adb('logcat', '-d', '-s', 'Capacitor/Console:*')) ? true : undefined),
+    STEP,
   );
   const port = adb('forward', 'tcp:0', `localabstract:webview_devtools_remote_${pid}`).trim();
   try {
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    const page = await until('the web view page', () => browser.contexts()[0]?.pages()[0]);
-    await setFirstPictureAsHome(page, firstPictureTitle());
-    await browser.close();
+    const { browser, page } = await attachToWebView(`http://127.0.0.1:${port}`, STEP_TIMEOUT_MS);
+    try {
+      await setFirstPictureAsHome(page, firstPictureTitle());
+    } finally {
+      await browser.close();
+    }
   } finally {
     adb('forward', '--remove', `tcp:${port}`);
   }
