@@ -111,6 +111,21 @@ function checkFileProvider(f: Findings, manifest: string, manifestPath: string):
   );
 }
 
+/** From Android 11 on, the URL launcher sees an app that can VIEW an https link only through a query for that intent. */
+function checkLinkQuery(f: Findings, manifest: string, manifestPath: string): void {
+  const queries = capture(manifest, /<queries>([\s\S]*?)<\/queries>/) ?? '';
+  const intents = allCaptures(queries, /<intent>([\s\S]*?)<\/intent>/g);
+  f.require(
+    manifestPath,
+    '<queries> must hold an intent for VIEW with the https scheme (the URL launcher checks https links)',
+    intents.some(
+      (intent) =>
+        intent.includes('<action android:name="android.intent.action.VIEW" />') &&
+        /<data android:scheme="https"\s*\/>/.test(intent),
+    ),
+  );
+}
+
 function checkAndroid(f: Findings, expected: NativeExpectations): void {
   const gradlePath = 'android/app/build.gradle';
   const gradle = f.read(gradlePath);
@@ -166,6 +181,7 @@ function checkAndroid(f: Findings, expected: NativeExpectations): void {
 
   checkBackup(f, manifest, manifestPath);
   checkFileProvider(f, manifest, manifestPath);
+  checkLinkQuery(f, manifest, manifestPath);
 
   const networkPath = 'android/app/src/main/res/xml/network_security_config.xml';
   const network = f.read(networkPath);

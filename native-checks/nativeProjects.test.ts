@@ -162,6 +162,18 @@ describe('the native projects', () => {
       problem: /cache directory only/,
     },
     {
+      name: 'the query for https links left out',
+      path: 'android/app/src/main/AndroidManifest.xml',
+      edit: (t) => t.replace(/\s*<queries>[\s\S]*<\/queries>/, ''),
+      problem: /<queries> must hold an intent for VIEW with the https scheme/,
+    },
+    {
+      name: 'the query for http links only',
+      path: 'android/app/src/main/AndroidManifest.xml',
+      edit: (t) => t.replace('<data android:scheme="https" />', '<data android:scheme="http" />'),
+      problem: /<queries> must hold an intent for VIEW with the https scheme/,
+    },
+    {
       name: 'the wallpaper plugin registration',
       path: `${javaDir}/MainActivity.java`,
       edit: (t) => t.replace(/\s*registerPlugin\(WallpaperManagerPlugin\.class\);/, ''),
