@@ -15,8 +15,6 @@ export interface TrackingPluginSource {
   readonly mapping: ReadonlyMap<string, string>;
   /** The status an unknown future ATT answer is reported as. */
   readonly unknownAnswer: string | undefined;
-  /** The status answered where ATT does not exist (before iOS 14). */
-  readonly withoutAtt: string | undefined;
   /** Keys of the objects the calls resolve with. */
   readonly answerKeys: readonly string[];
 }
@@ -42,10 +40,6 @@ export function readTrackingPlugin(source: string): TrackingPluginSource {
     statuses,
     mapping,
     unknownAnswer: /@unknown default: return \.(\w+)/.exec(switchBody)?.[1],
-    withoutAtt:
-      /guard #available\(iOS 14, \*\) else \{\s*call\.resolve\(\["\w+": TrackingStatus\.(\w+)\.rawValue\]\)\s*return/.exec(
-        source,
-      )?.[1],
     answerKeys: captures(source, /call\.resolve\(\["(\w+)"/g),
   };
 }
@@ -56,7 +50,7 @@ export const ATT_ANSWERS = ['notDetermined', 'restricted', 'denied', 'authorized
 /**
  * Where the Swift plugin disagrees with the web layer: its bridge name and method (as the
  * JavaScript binding registers and calls them), its status indices (the web layer's order), and
- * the answers for ATT's statuses, an unknown one and a system without ATT. That the binding
+ * the answers for ATT's statuses and an unknown one. That the binding
  * reads the answer's key is shown by a round trip through the binding.
  */
 export function trackingPluginProblems(
@@ -87,10 +81,6 @@ export function trackingPluginProblems(
   expect(
     `an unknown ATT answer is reported as ${plugin.unknownAnswer ?? 'nothing'}, expected notDetermined`,
     plugin.unknownAnswer === 'notDetermined',
-  );
-  expect(
-    `before iOS 14 the plugin answers ${plugin.withoutAtt ?? 'nothing'}, expected notSupported`,
-    plugin.withoutAtt === 'notSupported',
   );
   expect(
     `the answers carry the keys [${plugin.answerKeys.join(', ')}], expected one key throughout`,

@@ -15,8 +15,8 @@ import {
 const swiftSource = readFileSync(join(REPO_ROOT, 'ios/App/App/TrackingTransparencyPlugin.swift'), 'utf8');
 const swift = readTrackingPlugin(swiftSource);
 
-/** ATT as the device answers it: one of its statuses, or no ATT at all (before iOS 14). */
-type Device = (typeof ATT_ANSWERS)[number] | 'withoutAtt';
+/** ATT as the device answers it. */
+type Device = (typeof ATT_ANSWERS)[number];
 
 /** The Capacitor bridge: what the binding registered and called, and the Swift side behind it. */
 const bridge = vi.hoisted(() => ({
@@ -46,7 +46,7 @@ vi.mock('@capacitor/core', () => ({
 
 /** The Swift plugin's answer over the bridge, built from its source: the key, the mapping and the raw values. */
 function swiftAnswer(plugin: TrackingPluginSource, device: Device): () => unknown {
-  const status = device === 'withoutAtt' ? plugin.withoutAtt : plugin.mapping.get(device);
+  const status = plugin.mapping.get(device);
   return () => ({ [plugin.answerKeys[0] ?? 'missing']: plugin.statuses.get(status ?? '') });
 }
 
@@ -69,7 +69,6 @@ describe('the tracking plugin and its JavaScript binding', () => {
     ['restricted', 'restricted'],
     ['denied', 'denied'],
     ['authorized', 'authorized'],
-    ['withoutAtt', 'notSupported'],
   ])('report ATT answering %s as %s to the app, with one call of the plugin method', async (device, status) => {
     bridge.answer = swiftAnswer(swift, device);
     await expect(capacitorTracking('ios').request()).resolves.toBe(status);
@@ -118,18 +117,13 @@ describe('trackingPluginProblems', () => {
       /unknown ATT answer is reported as authorized/,
     ],
     [
-      'old systems answered notDetermined',
-      (t) => t.replace('TrackingStatus.notSupported.rawValue', 'TrackingStatus.notDetermined.rawValue'),
-      /before iOS 14 the plugin answers notDetermined/,
-    ],
-    [
-      'two answer keys',
+      'a second answer under another key',
       (t) =>
         t.replace(
-          'call.resolve(["status": TrackingTransparencyPlugin',
-          'call.resolve(["value": TrackingTransparencyPlugin',
+          'DispatchQueue.main.async {',
+          'guard Thread.isMainThread else {\n            call.resolve(["value": TrackingStatus.notDetermined.rawValue])\n            return\n        }\n        DispatchQueue.main.async {',
         ),
-      /the keys \[status, value\]/,
+      /the keys \[value, status\]/,
     ],
   ])('catch %s in the Swift source', (_name, edit, problem) => {
     const edited = edit(swiftSource);

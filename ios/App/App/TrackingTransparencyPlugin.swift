@@ -13,7 +13,8 @@ enum TrackingStatus: Int {
 
 /// App Tracking Transparency's authorization request for the web layer:
 /// requestAuthorization() resolves with { status }, the index of the user's answer among the
-/// web layer's tracking statuses. Before iOS 14 there is no request to make: notSupported.
+/// web layer's tracking statuses. ATT exists on every system the app runs on (iOS 15 and later);
+/// notSupported is the web layer's answer on other platforms.
 @objc(TrackingTransparencyPlugin)
 public class TrackingTransparencyPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "TrackingTransparencyPlugin"
@@ -23,10 +24,6 @@ public class TrackingTransparencyPlugin: CAPPlugin, CAPBridgedPlugin {
     ]
 
     @objc func requestAuthorization(_ call: CAPPluginCall) {
-        guard #available(iOS 14, *) else {
-            call.resolve(["status": TrackingStatus.notSupported.rawValue])
-            return
-        }
         // The system shows its prompt only from the main thread of an active app; an app that is
         // not active yet gets notDetermined at once.
         DispatchQueue.main.async {
@@ -36,7 +33,6 @@ public class TrackingTransparencyPlugin: CAPPlugin, CAPBridgedPlugin {
         }
     }
 
-    @available(iOS 14, *)
     static func status(of answer: ATTrackingManager.AuthorizationStatus) -> TrackingStatus {
         switch answer {
         case .notDetermined: return .notDetermined
