@@ -102,23 +102,34 @@ describe('attachToWebView', () => {
   let browserProcess: ChildProcess | undefined;
   let endpointServer: Server | undefined;
   let endpoint = '';
+  let browserWs = '';
 
   beforeAll(async () => {
     const started = await startChromium(profile);
     browserProcess = started.process;
+    browserWs = started.browserWs;
     endpointServer = await webViewLikeEndpoint(started.browserWs);
     endpoint = `http://127.0.0.1:${(endpointServer.address() as AddressInfo).port}`;
   });
 
   afterAll(async () => {
     await new Promise((resolve) => endpointServer?.close(resolve));
-    if (browserProcess?.pid !== undefined && browserProcess.exitCode === null) {
-      const exited = new Promise((resolve) => browserProcess?.once('exit', resolve));
-      process.kill(browserProcess.pid);
-      await exited;
-    }
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    await closeChromium();
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
   });
+
+  /** Asks the browser to shut down (it waits for its own child processes), then waits for it to exit. */
+  async function closeChromium(): Promise<void> {
+    const child = browserProcess;
+    if (child?.pid === undefined || child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    const socket = new WebSocket(browserWs);
+    socket.on('open', () => socket.send(JSON.stringify({ id: 1, method: 'Browser.close' })));
+    socket.on('error', () => child.kill());
+    const stuck = setTimeout(() => child.kill(), 10_000);
+    await exited;
+    clearTimeout(stuck);
+  }
 
   it('is needed: with its defaults Playwright asks for what a web view refuses', async () => {
     await expect(chromium.connectOverCDP(endpoint, { timeout: 10_000 })).rejects.toThrow(REFUSAL);
