@@ -149,6 +149,7 @@ export function checkNativeWorkflow(text: string): string[] {
     );
     const order = [
       s.runs('npm ci', /^npm ci$/m),
+      s.runs('checking the machine (Xcode 26)', /^npm run native:build -- ios --check$/m),
       s.runs('building the web app', /^npm run build$/m),
       s.runs('npx cap sync ios (or pod install)', /\bnpx cap sync ios\b|\bpod install\b/),
       s.runs(
@@ -160,7 +161,7 @@ export function checkNativeWorkflow(text: string): string[] {
         /^(?=[\s\S]*\bxcodebuild\b)(?=[\s\S]*-workspace ios\/App\/App\.xcworkspace\b)(?=[\s\S]*-scheme App\b)(?=[\s\S]*iphonesimulator)(?=[\s\S]*CODE_SIGNING_ALLOWED=NO\b)/,
       ),
     ];
-    s.inOrder(['npm ci', 'web build', 'cap sync', 'Firebase file', 'xcodebuild'], order);
+    s.inOrder(['npm ci', 'machine check', 'web build', 'cap sync', 'Firebase file', 'xcodebuild'], order);
   }
   return problems;
 }

@@ -104,6 +104,11 @@ describe('the native CI workflow', () => {
       /^ios: macos-15 defaults to an Xcode before 26; run on macos-26 or later$/,
     ],
     [
+      'no machine check before the iOS build',
+      (t) => t.replace('npm run native:build -- ios --check', 'true'),
+      /^ios: no step checking the machine \(Xcode 26\)$/,
+    ],
+    [
       'the iOS job on Linux',
       (t) => t.replace('runs-on: macos-26', 'runs-on: ubuntu-24.04'),
       /^ios: must run on a macOS runner$/,

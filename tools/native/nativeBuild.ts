@@ -1,7 +1,8 @@
 /**
  * The native debug build for a person with the SDKs, the same steps CI runs:
  * `npm run native:build -- android` (the default) or `npm run native:build -- ios`.
- * It checks the machine first and stops with one line naming what is missing.
+ * It checks the machine first and stops with one line naming what is missing; with `--check` it
+ * does only that (CI runs it before the build steps).
  *
  * android: web build, `cap sync android`, the Firebase file from the environment when set,
  *          `./gradlew assembleDebug :app:lintDebug` → android/app/build/outputs/apk/debug/app-debug.apk
@@ -84,21 +85,28 @@ function stepsFor(target: NativeTarget): Step[] {
   ];
 }
 
+const CHECK_FLAG = '--check';
+
 function targetOf(args: readonly string[]): NativeTarget | undefined {
-  const [arg = 'android', ...rest] = args;
+  const [arg = 'android', ...rest] = args.filter((value) => value !== CHECK_FLAG);
   return rest.length === 0 && (arg === 'android' || arg === 'ios') ? arg : undefined;
 }
 
 function main(): number {
-  const target = targetOf(process.argv.slice(2));
+  const args = process.argv.slice(2);
+  const target = targetOf(args);
   if (!target) {
-    console.error('Usage: npm run native:build -- [android|ios]');
+    console.error(`Usage: npm run native:build -- [android|ios] [${CHECK_FLAG}]`);
     return 2;
   }
   const missing = missingPrerequisite(target, machine, REPO_ROOT);
   if (missing) {
     console.error(missing);
     return 1;
+  }
+  if (args.includes(CHECK_FLAG)) {
+    console.log(`This machine has what a native ${target} build needs.`);
+    return 0;
   }
   for (const { command, args, cwd = REPO_ROOT } of stepsFor(target)) {
     console.log(`\n> ${command} ${args.join(' ')}`);
