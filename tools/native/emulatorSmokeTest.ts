@@ -6,7 +6,8 @@
  *
  * The web view is driven over the Chrome DevTools protocol: debug builds of Capacitor turn on
  * web-view debugging, which serves the protocol on an abstract socket that adb forwards to a
- * free local port (see attachToWebView). Controls are found by role and name, as a person finds them.
+ * free local port (see attachToWebView). Controls are found by role and name, as a person finds
+ * them.
  */
 
 import { execFileSync, spawnSync } from 'node:child_process';
