@@ -224,6 +224,63 @@ describe('gallery grid', () => {
   });
 });
 
+/** What the cell of `index` shows: its decoded picture, its progress, or the broken-picture icon. */
+const cellShows = (page: Page, index: number) =>
+  cell(page, index).evaluate((button) => {
+    const image = button.querySelector('img');
+    if (image?.complete && image.naturalWidth > 0) return 'picture';
+    return button.getAttribute('aria-busy') === 'true' ? 'loading' : 'broken';
+  });
+
+/** Fails every thumbnail request while `failing` says so, as a flaky network would. */
+async function flakyThumbnails(page: Page): Promise<{ failing: boolean }> {
+  const network = { failing: true };
+  await page.route('**/thumbs/**', (route) =>
+    network.failing ? route.abort('internetdisconnected') : route.continue(),
+  );
+  return network;
+}
+
+describe('thumbnails that failed', () => {
+  const FIRST_CELLS = [0, 1, 2, 3];
+
+  it.each([
+    {
+      how: 'a pull-to-refresh',
+      recover: async (page: Page) => pullDown(page, 200, 150, 300),
+    },
+    {
+      how: 'the network coming back',
+      recover: async (page: Page) => {
+        await page.context().setOffline(true);
+        await page.context().setOffline(false);
+      },
+    },
+  ])('come back with $how', async ({ recover }) => {
+    const { page, pageErrors } = await session.newPage({ path: GALLERY });
+    const network = await flakyThumbnails(page);
+    await page.reload();
+    await openGrid(page);
+    for (const index of FIRST_CELLS) await expect.poll(() => cellShows(page, index)).toBe('broken');
+    network.failing = false;
+    await recover(page);
+    for (const index of FIRST_CELLS) await expect.poll(() => cellShows(page, index)).toBe('picture');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('stay broken through a refresh while the network still fails them', async () => {
+    const { page } = await session.newPage({ path: GALLERY });
+    await flakyThumbnails(page);
+    await page.reload();
+    await openGrid(page);
+    await expect.poll(() => cellShows(page, 0)).toBe('broken');
+    const states = await recordStates(page);
+    await pullDown(page, 200, 150, 300);
+    await expect.poll(states).toEqual(['GalleryRefreshing', 'GalleryLoaded']);
+    for (const index of FIRST_CELLS) await expect.poll(() => cellShows(page, index)).toBe('broken');
+  });
+});
+
 describe('offline web build', () => {
   it('shows the grid with its thumbnails after the first visit with no network', async () => {
     const browser = await launchChromium();

@@ -69,7 +69,7 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
   const geometry = useMemo(() => gridGeometry(viewport.width, columns, count, GAP), [viewport.width, columns, count]);
   const gridWindow = useGridWindow(scroller, geometry, viewport.height, active);
   const remember = useGridAnchor({ scroller, anchor, columns, count, gap: GAP, measure, open: gridWindow.open });
-  const thumbnails = useGridThumbnails(platform.assets, pictures, gridWindow.rows, columns);
+  const thumbnails = useGridThumbnails(platform, pictures, gridWindow.rows, columns);
   const onKeyDown = useGridKeyboard({ scroller, count, columns, show: gridWindow.show, setActive });
   const opening = useViewerReturn(navigator, scroller);
 

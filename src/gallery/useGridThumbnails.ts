@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type SyntheticEvent } from 'react';
 
 import { thumbnailPath, type PictureList } from '@/config/Picture';
-import type { AssetBundle } from '@/platform/assets/AssetBundle';
+import type { Platform } from '@/platform/Platform';
 
 import { tileIndex } from './gridTiles';
 import { sharedThumbnailStore, type ThumbnailState } from './ThumbnailStore';
@@ -16,10 +16,11 @@ export interface GridThumbnails {
 
 /**
  * The thumbnails of the built rows: observed (and so loaded) while their rows are built, let go
- * of with them; the grid renders again as they load.
+ * of with them; the grid renders again as they load. Those that failed load again when the
+ * device is back online.
  */
 export function useGridThumbnails(
-  assets: AssetBundle,
+  { assets, connectivity }: Pick<Platform, 'assets' | 'connectivity'>,
   pictures: PictureList,
   rows: readonly number[],
   columns: number,
@@ -39,6 +40,13 @@ export function useGridThumbnails(
   }, [rows, columns, pictures, url]);
   useEffect(() => watch.show(urls), [watch, urls]);
   useEffect(() => () => watch.close(), [watch]);
+  useEffect(
+    () =>
+      connectivity.onChange((kind) => {
+        if (kind !== 'none') store.retryFailed();
+      }),
+    [connectivity, store],
+  );
   const onImageError = useCallback(
     (event: SyntheticEvent<HTMLImageElement>) => {
       const index = tileIndex(event.currentTarget);
