@@ -71,7 +71,10 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
   const remember = useGridAnchor({ scroller, anchor, columns, count, gap: GAP, measure, open: gridWindow.open });
   const thumbnails = useGridThumbnails(platform, pictures, gridWindow.rows, columns);
   const onKeyDown = useGridKeyboard({ scroller, count, columns, show: gridWindow.show, setActive });
-  const opening = useViewerReturn(navigator, scroller);
+  const opening = useViewerReturn(navigator, scroller, (index) => {
+    setActive(index);
+    gridWindow.show(index);
+  });
 
   const onGridScroll = (element: HTMLDivElement) => {
     onScroll({ offset: element.scrollTop, maxExtent: element.scrollHeight - element.clientHeight });
@@ -84,8 +87,8 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
     const index = tileIndex(tile);
     if (!tile || index === undefined) return;
     setActive(index);
-    opening(index);
-    openPictureViewer(services, { pictures, index, config, from: heroElement(tile, String(index)) });
+    const onClosing = opening(index);
+    openPictureViewer(services, { pictures, index, config, from: heroElement(tile, String(index)), onClosing });
   };
   const onFocus = (event: FocusEvent) => {
     const index = tileIndex(event.target);

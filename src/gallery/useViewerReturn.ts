@@ -1,18 +1,23 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 import type { Navigator } from '@/shell/Navigator';
 
 import { tileAt } from './gridTiles';
 
 /**
- * Focus back on the cell that opened the viewer once this grid's route is on top again. Only
- * that moment renders the grid again: its own route's push or another screen's does not.
- * Answers the function a cell's opening calls.
+ * The way back from the viewer a cell opened: as the viewer closes, the cell of the picture it
+ * shows then (paged far from the one tapped, maybe) is brought into view with `reveal`, at once,
+ * so that the picture can fly back to it; once this grid's route is on top again, that cell
+ * takes the focus. Only that moment renders the grid again: its own route's push or another
+ * screen's does not. Answers the function a cell's opening calls, which answers the viewer's
+ * closing callback.
  */
 export function useViewerReturn(
   navigator: Navigator,
   scroller: RefObject<HTMLElement | null>,
-): (index: number) => void {
+  reveal: (index: number) => void,
+): (index: number) => (onScreen: number) => void {
   const [opened, setOpened] = useState<{ readonly index: number; readonly route: string | undefined } | undefined>(
     undefined,
   );
@@ -24,5 +29,13 @@ export function useViewerReturn(
   useEffect(() => {
     if (backOnTop && opened !== undefined) tileAt(scroller.current, opened.index)?.focus({ preventScroll: true });
   }, [backOnTop, opened, scroller]);
-  return (index) => setOpened({ index, route: navigator.top?.key });
+  return (index) => {
+    const route = navigator.top?.key;
+    setOpened({ index, route });
+    return (onScreen) =>
+      flushSync(() => {
+        reveal(onScreen);
+        setOpened({ index: onScreen, route });
+      });
+  };
 }
