@@ -1,3 +1,4 @@
+import { FakeAdSdk } from './ads/FakeAdSdk';
 import { FakeFirebaseSdk } from './analytics/FakeFirebaseSdk';
 import { FakeClock } from './clock/FakeClock';
 import type { ConnectionKind } from './connectivity/Connectivity';
@@ -42,6 +43,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
   const files = new FakeFileStore();
   const preferences = new FakePreferenceStore();
   const connectivity = new FakeConnectivity();
+  // No interstitial is ever ready, so that none comes between a tap and the screen it opens.
+  const adSdk = new FakeAdSdk();
+  adSdk.ready = false;
   const record: FakePlatformRecord = {
     launched: [],
     sharedTexts: shareSheet.sharedTexts,
@@ -92,14 +96,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       },
     },
     http: new FakeHttpClient(),
-    adSdk: {
-      initialize: async () => ({}),
-      setInterstitialListener: () => undefined,
-      loadInterstitial: () => undefined,
-      isInterstitialReady: async () => false,
-      showInterstitial: () => undefined,
-      createBanner: () => ({ attach: () => undefined, destroy: () => undefined }),
-    },
+    adSdk,
     tracking: { request: async () => 'notSupported' },
     crashReporter: new FakeCrashReportSdk(),
     firebase: new FakeFirebaseSdk(),
