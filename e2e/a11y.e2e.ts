@@ -313,7 +313,7 @@ async function expectFocusOn(page: Page, target: Locator): Promise<void> {
 }
 
 describe('keyboard alone', () => {
-  it('walks from the dashboard to a wallpaper set and back to the grid cell that opened the viewer', async () => {
+  it('walks from the dashboard to a wallpaper set and back to the grid cell of the picture last shown', async () => {
     const { page, pageErrors } = await openDashboard();
     const cell = (index: number) => page.getByRole('button', { name: pictures[index].title, exact: true });
     const viewerTitle = (index: number) =>
@@ -348,7 +348,8 @@ describe('keyboard alone', () => {
 
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-viewer]').count()).toBe(0);
-    await expectFocusOn(page, cell(1));
+    // The viewer was paged from the picture it opened on: the focus lands on the one it showed.
+    await expectFocusOn(page, cell(2));
     expect(pageErrors).toEqual([]);
   });
 });

@@ -224,6 +224,122 @@ describe('gallery grid', () => {
   });
 });
 
+/** What the cell of `index` shows: its decoded picture, its progress, or the broken-picture icon. */
+const cellShows = (page: Page, index: number) =>
+  cell(page, index).evaluate((button) => {
+    const image = button.querySelector('img');
+    if (image?.complete && image.naturalWidth > 0) return 'picture';
+    return button.getAttribute('aria-busy') === 'true' ? 'loading' : 'broken';
+  });
+
+/** Fails every thumbnail request while `failing` says so, as a flaky network would. */
+async function flakyThumbnails(page: Page): Promise<{ failing: boolean }> {
+  const network = { failing: true };
+  await page.route('**/thumbs/**', (route) =>
+    network.failing ? route.abort('internetdisconnected') : route.continue(),
+  );
+  return network;
+}
+
+describe('thumbnails that failed', () => {
+  const FIRST_CELLS = [0, 1, 2, 3];
+
+  it.each([
+    {
+      how: 'a pull-to-refresh',
+      recover: async (page: Page) => pullDown(page, 200, 150, 300),
+    },
+    {
+      how: 'the network coming back',
+      recover: async (page: Page) => {
+        await page.context().setOffline(true);
+        await page.context().setOffline(false);
+      },
+    },
+  ])('come back with $how', async ({ recover }) => {
+    const { page, pageErrors } = await session.newPage({ path: GALLERY });
+    const network = await flakyThumbnails(page);
+    await page.reload();
+    await openGrid(page);
+    for (const index of FIRST_CELLS) await expect.poll(() => cellShows(page, index)).toBe('broken');
+    network.failing = false;
+    await recover(page);
+    for (const index of FIRST_CELLS) await expect.poll(() => cellShows(page, index)).toBe('picture');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('stay broken through a refresh while the network still fails them', async () => {
+    const { page } = await session.newPage({ path: GALLERY });
+    await flakyThumbnails(page);
+    await page.reload();
+    await openGrid(page);
+    await expect.poll(() => cellShows(page, 0)).toBe('broken');
+    const states = await recordStates(page);
+    await pullDown(page, 200, 150, 300);
+    await expect.poll(states).toEqual(['GalleryRefreshing', 'GalleryLoaded']);
+    for (const index of FIRST_CELLS) await expect.poll(() => cellShows(page, index)).toBe('broken');
+  });
+});
+
+/** Whether the cell of `index` shows whole inside the grid's view. */
+const cellInView = (page: Page, index: number) =>
+  cell(page, index).evaluate((button) => {
+    const view = button.closest('[role="grid"]')?.parentElement?.getBoundingClientRect();
+    const rect = button.getBoundingClientRect();
+    return view !== undefined && rect.top >= view.top - 1 && rect.bottom <= view.bottom + 1;
+  });
+
+/** Records the shared-element tag of every grid picture that a view transition lands on. */
+async function recordLandings(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const landed: string[] = [];
+    (window as unknown as { __landed: string[] }).__landed = landed;
+    const scroller = document.querySelector('[role="grid"]')?.parentElement as Element;
+    new MutationObserver((changes) => {
+      for (const { target } of changes) {
+        const element = target as HTMLElement;
+        if (element.style.viewTransitionName) landed.push(element.getAttribute('data-hero-tag') ?? '');
+      }
+    }).observe(scroller, { attributes: true, attributeFilter: ['style'], subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __landed: string[] }).__landed);
+}
+
+describe('back from the viewer after paging', () => {
+  it.each([
+    { pages: 3, back: 'the Back button', thumbnail: 'shown', landing: ['3'] },
+    { pages: 24, back: 'the browser back', thumbnail: 'shown', landing: ['24'] },
+    // No picture in the cell to fly to: the viewer fades out instead.
+    { pages: 24, back: 'the Back button', thumbnail: 'failed', landing: [] },
+  ])(
+    'brings the picture on screen into view after $pages pages and focuses it ($back, its thumbnail $thumbnail)',
+    async ({ pages, back, thumbnail, landing }) => {
+      const { page, pageErrors } = await session.newPage({ path: GALLERY, initScript: NO_ADS });
+      if (thumbnail === 'failed') {
+        await page.route(`**/${thumbnailPath(gallery.pictures[pages].image)}`, (route) => route.abort());
+        await page.reload();
+      }
+      await openGrid(page);
+      await expect.poll(() => cellShows(page, 0)).toBe('picture');
+      await cell(page, 0).click();
+      await page.getByRole('heading', { name: titles[0] }).waitFor();
+      await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+      for (let step = 1; step <= pages; step += 1) {
+        await page.keyboard.press('ArrowRight');
+        await page.getByRole('heading', { name: titles[step] }).waitFor();
+      }
+      const landings = await recordLandings(page);
+      if (back === 'the Back button') await page.getByRole('button', { name: 'Back' }).click();
+      else await page.goBack();
+      await expect.poll(() => page.getByRole('region', { name: 'Pictures' }).count()).toBe(0);
+      await expect.poll(() => focusedName(page)).toBe(titles[pages]);
+      expect(await cellInView(page, pages)).toBe(true);
+      expect(await landings()).toEqual(landing);
+      expect(pageErrors).toEqual([]);
+    },
+  );
+});
+
 describe('offline web build', () => {
   it('shows the grid with its thumbnails after the first visit with no network', async () => {
     const browser = await launchChromium();

@@ -4,22 +4,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { aboutContent } from '@/about/aboutContent';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
-import { ActivityHub } from '@/shell/ActivityHub';
 import { renderApp } from '@/test/renderApp';
 
-import { BannerManager } from './BannerManager';
+import { hubWithBanner } from './hubWithBanner';
 
 const BANNER_UNIT = TEST_SETTINGS.applovinBannerUnit;
-
-function hubWithBanner(): ActivityHub {
-  const hub = new ActivityHub();
-  BannerManager.of(hub).addUnit({
-    kind: 'applovinBanner',
-    adUnitId: BANNER_UNIT,
-    sdkKey: TEST_SETTINGS.applovinSdkKey,
-  });
-  return hub;
-}
 
 // The about screen's body is here ahead, as the app fetches it once its first screen is idle.
 beforeAll(() => aboutContent.preload());

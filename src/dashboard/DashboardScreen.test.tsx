@@ -3,12 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { ActivityConfig, AppConfig } from '@/config/AppConfig';
 import { buildAppConfig, GALLERY_PATH } from '@/config/buildAppConfig';
+import { countingConfig } from '@/config/countingConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { capacitorShareSheet } from '@/platform/share/capacitorShareSheet';
 import { ActivityHub, type ActivityListener } from '@/shell/ActivityHub';
 import { renderApp } from '@/test/renderApp';
-
-import { countingConfig } from './testing/countingConfig';
 
 const HOME = '/dashboard_1625639765_46f5b666f7';
 

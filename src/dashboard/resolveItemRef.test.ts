@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig, CAROUSEL_KEY, DASHBOARD_PATH, GALLERY_PATH, TITLE_BLOCK_KEY } from '@/config/buildAppConfig';
+import { countingConfig } from '@/config/countingConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 
 import { resolveItemRef, resolveItems } from './resolveItemRef';
-import { countingConfig } from './testing/countingConfig';
 
 describe('resolveItemRef', () => {
   const config = buildAppConfig(TEST_SETTINGS);

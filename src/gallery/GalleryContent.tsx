@@ -22,6 +22,7 @@ import { paginationListener } from './paginationListener';
 import { PictureGrid } from './PictureGrid';
 import { configuredPictureSource } from './PictureSource';
 import { SwipeDismissSnackbar } from './SwipeDismissSnackbar';
+import { sharedThumbnailStore } from './ThumbnailStore';
 import { loadPictureViewer } from './viewer/loadPictureViewer';
 
 import './GalleryContent.css';
@@ -88,7 +89,11 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
   }, [cubit, size]);
   usePreloadedViewer();
   useStateListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing') scroller.current?.scrollTo({ top: 0 });
+    if (next.kind === 'GalleryRefreshing') {
+      scroller.current?.scrollTo({ top: 0 });
+      // A refresh is also the user's way to ask again for the thumbnails that failed.
+      sharedThumbnailStore().retryFailed();
+    }
     if (next.kind === 'GalleryConnectionRestored') {
       setNoticeMounted(true);
       setRestoredNotice(true);

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Picture, PictureList } from '@/config/Picture';
 import { NetworkError } from '@/platform/assets/AssetBundle';
-import { SocketError, type ConnectionKind, type Connectivity } from '@/platform/connectivity/Connectivity';
+import { SocketError, type ConnectionKind } from '@/platform/connectivity/Connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
 
 import { GalleryCubit } from './GalleryCubit';
 import { picturesOf, type GalleryState } from './GalleryState';
@@ -29,33 +30,10 @@ const nodeProcess = (
 const NETWORK_MESSAGE =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
 
-/** A connectivity service whose changes and lookups the test drives. */
-function fakeConnectivity(lookup: (host: string) => Promise<readonly string[]> = async () => ['93.184.216.34']) {
-  const listeners = new Set<(kind: ConnectionKind) => void>();
-  const lookups: string[] = [];
-  const connectivity: Connectivity = {
-    onChange: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    lookup: (host) => {
-      lookups.push(host);
-      return lookup(host);
-    },
-  };
-  return {
-    connectivity,
-    lookups,
-    get listenerCount() {
-      return listeners.size;
-    },
-    change: async (kind: ConnectionKind) => {
-      for (const listener of [...listeners]) listener(kind);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    },
-  };
+/** Sends a connection change and lets the lookup it starts answer. */
+async function changeTo(net: FakeConnectivity, kind: ConnectionKind): Promise<void> {
+  net.emit(kind);
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** A source that answers each fetch with the next scripted outcome. */
@@ -76,8 +54,8 @@ function record(cubit: GalleryCubit): GalleryState[] {
   return states;
 }
 
-function setUp(source: PictureSource, net = fakeConnectivity()) {
-  const cubit = new GalleryCubit(source, { connectivity: net.connectivity, host: 'reach.example' });
+function setUp(source: PictureSource, net = new FakeConnectivity()) {
+  const cubit = new GalleryCubit(source, { connectivity: net, host: 'reach.example' });
   return { cubit, states: record(cubit), net };
 }
 
@@ -188,7 +166,7 @@ describe('GalleryCubit refresh', () => {
 });
 
 describe('GalleryCubit connectivity watch', () => {
-  async function failedRefresh(net = fakeConnectivity()) {
+  async function failedRefresh(net = new FakeConnectivity()) {
     const setup = setUp(scriptedSource(PICTURES, new NetworkError('offline'), PICTURES), net);
     await setup.cubit.load(SIZE);
     await setup.cubit.refresh();
@@ -199,7 +177,7 @@ describe('GalleryCubit connectivity watch', () => {
   it('publishes GalleryConnectionRestored once Wi-Fi or mobile data answers the lookup, then stops watching', async () => {
     for (const kind of ['wifi', 'mobile'] as const) {
       const { cubit, states, net } = await failedRefresh();
-      await net.change(kind);
+      await changeTo(net, kind);
       expect(net.lookups).toEqual(['reach.example']);
       expect(states).toEqual([{ kind: 'GalleryConnectionRestored', pictures: PICTURES }]);
       expect(net.listenerCount).toBe(0);
@@ -210,7 +188,7 @@ describe('GalleryCubit connectivity watch', () => {
 
   it.each(['none', 'ethernet', 'bluetooth', 'vpn', 'other'] as const)('ignores a change to %s', async (kind) => {
     const { states, net } = await failedRefresh();
-    await net.change(kind);
+    await changeTo(net, kind);
     expect(net.lookups).toEqual([]);
     expect(states).toEqual([]);
     expect(net.listenerCount).toBe(1);
@@ -218,18 +196,18 @@ describe('GalleryCubit connectivity watch', () => {
 
   it('swallows a socket failure of the lookup and keeps watching', async () => {
     let answer: () => Promise<readonly string[]> = () => Promise.reject(new SocketError('no route'));
-    const { states, net } = await failedRefresh(fakeConnectivity(() => answer()));
-    await net.change('wifi');
+    const { states, net } = await failedRefresh(new FakeConnectivity(() => answer()));
+    await changeTo(net, 'wifi');
     expect(states).toEqual([]);
     expect(net.listenerCount).toBe(1);
     answer = async () => ['', '10.0.0.1'];
-    await net.change('wifi');
+    await changeTo(net, 'wifi');
     expect(states.map((s) => s.kind)).toEqual(['GalleryConnectionRestored']);
   });
 
   it('treats a lookup with no non-empty address as not yet online', async () => {
-    const { states, net } = await failedRefresh(fakeConnectivity(async () => ['']));
-    await net.change('mobile');
+    const { states, net } = await failedRefresh(new FakeConnectivity(async () => ['']));
+    await changeTo(net, 'mobile');
     expect(states).toEqual([]);
     expect(net.listenerCount).toBe(1);
   });
@@ -239,8 +217,8 @@ describe('GalleryCubit connectivity watch', () => {
     const onRejection = (reason: unknown) => escaped.push(reason);
     nodeProcess.on('unhandledRejection', onRejection);
     const fault = new TypeError('lookup broke');
-    const { states, net } = await failedRefresh(fakeConnectivity(() => Promise.reject(fault)));
-    await net.change('wifi');
+    const { states, net } = await failedRefresh(new FakeConnectivity(() => Promise.reject(fault)));
+    await changeTo(net, 'wifi');
     await new Promise((resolve) => setTimeout(resolve, 10));
     nodeProcess.off('unhandledRejection', onRejection);
     expect(escaped).toEqual([fault]);
@@ -248,7 +226,7 @@ describe('GalleryCubit connectivity watch', () => {
   });
 
   it('replaces the subscription on a second failed refresh instead of adding one', async () => {
-    const net = fakeConnectivity();
+    const net = new FakeConnectivity();
     const { cubit } = setUp(scriptedSource(PICTURES, new NetworkError('a'), new NetworkError('b')), net);
     await cubit.load(SIZE);
     await cubit.refresh();
@@ -260,7 +238,7 @@ describe('GalleryCubit connectivity watch', () => {
     const { cubit, states, net } = await failedRefresh();
     await cubit.refresh();
     expect(net.listenerCount).toBe(0);
-    await net.change('wifi');
+    await changeTo(net, 'wifi');
     expect(states.map((s) => s.kind)).toEqual(['GalleryRefreshing', 'GalleryLoaded']);
   });
 
@@ -269,8 +247,8 @@ describe('GalleryCubit connectivity watch', () => {
     const pending = new Promise<readonly string[]>((resolve) => {
       release = resolve;
     });
-    const { cubit, states, net } = await failedRefresh(fakeConnectivity(() => pending));
-    await net.change('wifi');
+    const { cubit, states, net } = await failedRefresh(new FakeConnectivity(() => pending));
+    await changeTo(net, 'wifi');
     cubit.close();
     expect(net.listenerCount).toBe(0);
     release(['10.0.0.1']);

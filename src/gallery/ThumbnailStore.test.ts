@@ -105,4 +105,35 @@ describe('ThumbnailStore', () => {
     await flush();
     expect(store.state('/c.webp')).toEqual({ kind: 'ready', src: 'blob:ok' });
   });
+
+  it('loads again, when told, the failed thumbnails a view observes, and only those', async () => {
+    const fetched: string[] = [];
+    let online = false;
+    const store = new ThumbnailStore(
+      async (url) => {
+        fetched.push(url);
+        if (!online && url !== '/undecodable.webp') throw new TypeError('offline');
+        return streamed([5], 5);
+      },
+      (blob) => `blob:${blob.size}`,
+    );
+    const undecodable = observe(store, '/undecodable.webp');
+    const failed = observe(store, '/failed.webp');
+    observe(store, '/let-go.webp').stop();
+    await flush();
+    online = true;
+    store.markBroken('/undecodable.webp');
+    expect([undecodable, failed].map((view) => view.seen.at(-1))).toEqual([{ kind: 'failed' }, { kind: 'failed' }]);
+    fetched.length = 0;
+
+    store.retryFailed();
+    expect(failed.seen.at(-1)).toEqual({ kind: 'loading', fraction: undefined });
+    await flush();
+    expect(fetched.sort()).toEqual(['/failed.webp', '/undecodable.webp']);
+    for (const view of [undecodable, failed]) expect(view.seen.at(-1)).toEqual({ kind: 'ready', src: 'blob:5' });
+    // What shows stays: telling it again fetches nothing.
+    store.retryFailed();
+    await flush();
+    expect(fetched).toHaveLength(2);
+  });
 });

@@ -16,7 +16,7 @@ export type FetchLike = (url: string) => Promise<Response>;
  * Loads grid thumbnails with their progress (bytes loaded over expected bytes) and keeps each
  * as an object URL for the rest of the session: a thumbnail is a few kilobytes, and keeping it
  * lets the grid rebuild and the viewer's stand-in show at once. A failed load is tried again
- * the next time a view asks after every earlier view has let go of it. Requests start in a
+ * the next time a view asks after every earlier view has let go of it, or when told to. Requests start in a
  * task after the one that asked: a grid asks for its cells' thumbnails as it builds them, and
  * starting a dozen requests there would hold up the frame that shows the cells already loaded.
  */
@@ -51,6 +51,18 @@ export class ThumbnailStore {
   markBroken(url: string): void {
     const entry = this.entries.get(url);
     if (entry && entry.state.kind !== 'failed') this.set(entry, { kind: 'failed' });
+  }
+
+  /**
+   * Loads again every failed thumbnail that a view observes (a refresh, the network back); those
+   * no view observes load again when next asked for. Thumbnails shown or loading are left alone.
+   */
+  retryFailed(): void {
+    for (const [url, entry] of this.entries) {
+      if (entry.state.kind !== 'failed' || entry.listeners.size === 0) continue;
+      this.set(entry, STARTING);
+      this.queue(url, entry);
+    }
   }
 
   /** The thumbnail's entry, loading it when new or when an unobserved earlier load failed. */

@@ -1,8 +1,16 @@
+import { FakeAdSdk } from './ads/FakeAdSdk';
+import { FakeFirebaseSdk } from './analytics/FakeFirebaseSdk';
 import { FakeClock } from './clock/FakeClock';
 import type { ConnectionKind } from './connectivity/Connectivity';
+import { FakeConnectivity } from './connectivity/FakeConnectivity';
+import { FakeCrashReportSdk } from './crash/FakeCrashReportSdk';
+import { FakeFileStore } from './files/FakeFileStore';
+import { FakeHttpClient } from './http/FakeHttpClient';
 import type { LifecycleState } from './lifecycle/AppLifecycle';
 import type { Orientation } from './orientation/OrientationControl';
 import type { Platform } from './Platform';
+import { FakePreferenceStore } from './preferences/FakePreferenceStore';
+import { FakeShareSheet } from './share/FakeShareSheet';
 import type { LaunchOptions } from './urls/UrlLauncher';
 
 /** What the fakes were asked to do, for assertions. */
@@ -31,17 +39,23 @@ export interface FakePlatform extends Platform {
  * in a scripted facility.
  */
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const shareSheet = new FakeShareSheet();
+  const files = new FakeFileStore();
+  const preferences = new FakePreferenceStore();
+  const connectivity = new FakeConnectivity();
+  // No interstitial is ever ready, so that none comes between a tap and the screen it opens.
+  const adSdk = new FakeAdSdk();
+  adSdk.ready = false;
   const record: FakePlatformRecord = {
     launched: [],
-    sharedTexts: [],
-    sharedFiles: [],
+    sharedTexts: shareSheet.sharedTexts,
+    sharedFiles: shareSheet.sharedFiles,
     orientations: [],
-    files: new Map(),
-    preferences: new Map(),
+    files: files.files,
+    preferences: preferences.values,
     splashHides: 0,
   };
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
-  const connectivityListeners = new Set<(kind: ConnectionKind) => void>();
   const backListeners = new Set<() => void>();
   const subscribe = <T>(set: Set<T>, listener: T) => {
     set.add(listener);
@@ -63,44 +77,17 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         return true;
       },
     },
-    shareSheet: {
-      shareText: async (text, { subject, origin }) => {
-        record.sharedTexts.push({ text, subject, origin });
-        return 'shared';
-      },
-      shareFiles: async (paths, { origin }) => {
-        record.sharedFiles.push({ paths, origin });
-        return 'shared';
-      },
-    },
+    shareSheet,
     orientation: {
       setAllowed: async (orientations) => {
         record.orientations.push(orientations);
       },
     },
-    files: {
-      temporaryDirectory: async () => '/tmp/app-cache',
-      writeFile: async (path, data) => {
-        record.files.set(path, data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer()));
-      },
-      readFile: async (path) => {
-        const data = record.files.get(path);
-        if (!data) throw new Error(`No file ${path}`);
-        return data;
-      },
-    },
+    files,
     wallpaper: { setWallpaperFromFile: async () => 1 },
-    connectivity: {
-      onChange: (listener) => subscribe(connectivityListeners, listener),
-      lookup: async () => ['93.184.216.34'],
-    },
+    connectivity,
     deviceInfo: { androidSdkInt: async () => 34 },
-    preferences: {
-      read: async (key) => record.preferences.get(key),
-      write: async (key, value) => {
-        record.preferences.set(key, value);
-      },
-    },
+    preferences,
     lifecycle: { onChange: (listener) => subscribe(lifecycleListeners, listener) },
     systemBack: { onBack: (listener) => subscribe(backListeners, listener), exitApp: () => undefined },
     splashScreen: {
@@ -108,35 +95,18 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         record.splashHides += 1;
       },
     },
-    http: { get: async () => ({ status: 200, body: '{}' }) },
-    adSdk: {
-      initialize: async () => ({}),
-      setInterstitialListener: () => undefined,
-      loadInterstitial: () => undefined,
-      isInterstitialReady: async () => false,
-      showInterstitial: () => undefined,
-      createBanner: () => ({ attach: () => undefined, destroy: () => undefined }),
-    },
+    http: new FakeHttpClient(),
+    adSdk,
     tracking: { request: async () => 'notSupported' },
-    crashReporter: {
-      init: async (configure, run) => {
-        configure({});
-        await run();
-      },
-      setUser: () => undefined,
-      setTag: () => undefined,
-      setExtra: () => undefined,
-      captureException: async () => undefined,
-      addBreadcrumb: () => undefined,
-    },
-    firebase: { initializeApp: async () => undefined, setCollectionEnabled: async () => undefined },
+    crashReporter: new FakeCrashReportSdk(),
+    firebase: new FakeFirebaseSdk(),
   };
   const platform = { ...base, ...overrides } as Platform & { clock: FakeClock };
   return {
     ...platform,
     record,
     emitLifecycle: (state) => lifecycleListeners.forEach((l) => l(state)),
-    emitConnectivity: (kind) => connectivityListeners.forEach((l) => l(kind)),
+    emitConnectivity: (kind) => connectivity.emit(kind),
     pressBack: () => backListeners.forEach((l) => l()),
   };
 }

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { BannerManager } from '@/ads/BannerManager';
-import { TEST_SETTINGS } from '@/config/testSettings';
+import { hubWithBanner } from '@/ads/hubWithBanner';
 import { galleryContent } from '@/gallery/galleryContent';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { renderApp } from '@/test/renderApp';
-
-import { ActivityHub } from './ActivityHub';
 
 // Idle-time work runs as soon as the current task is done.
 vi.mock('@/lib/whenIdle', () => ({
@@ -19,16 +16,6 @@ vi.mock('@/lib/whenIdle', () => ({
 
 const GALLERY = '/photogallery_1625640511_374a28471f';
 const HOME = '/dashboard_1625639765_46f5b666f7';
-
-function hubWithBanner(): ActivityHub {
-  const hub = new ActivityHub();
-  BannerManager.of(hub).addUnit({
-    kind: 'applovinBanner',
-    adUnitId: TEST_SETTINGS.applovinBannerUnit,
-    sdkKey: TEST_SETTINGS.applovinSdkKey,
-  });
-  return hub;
-}
 
 /** The one grid of the page, built ahead on the dashboard: out of reach, so found among the hidden elements. */
 async function hiddenGrid(): Promise<HTMLElement> {

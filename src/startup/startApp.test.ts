@@ -4,6 +4,7 @@ import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { debugPrint, developerLogEntries, setDebugPrint } from '@/lib/log';
 import type { AdSdk } from '@/platform/ads/AdSdk';
+import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import type { CrashMechanism, CrashReportOptions, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
 import { createFakePlatform } from '@/platform/createFakePlatform';
 
@@ -61,11 +62,7 @@ function harness(sdkOverrides: Partial<CrashReportSdk> = {}, adOverrides: Partia
     addBreadcrumb: () => undefined,
     ...sdkOverrides,
   };
-  const base = createFakePlatform();
-  const platform = createFakePlatform({
-    crashReporter,
-    adSdk: { ...base.adSdk, ...adOverrides },
-  });
+  const platform = createFakePlatform({ crashReporter, adSdk: Object.assign(new FakeAdSdk(), adOverrides) });
   const errorEvents: ErrorEventSource = {
     addEventListener: (type: string, listener: (event: never) => void) => {
       steps.push(`zone ${type}`);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Breadcrumb, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
-import { createFakePlatform } from '@/platform/createFakePlatform';
+import { FakeCrashReportSdk } from '@/platform/crash/FakeCrashReportSdk';
 import { MemoryHistory } from '@/shell/MemoryHistory';
 import { Navigator, routeKey } from '@/shell/Navigator';
 
@@ -9,8 +8,7 @@ import { CrashNavigationObserver } from './CrashNavigationObserver';
 
 describe('CrashNavigationObserver', () => {
   it('leaves a navigation breadcrumb for every push and pop, the first screen included, naming both ends', () => {
-    const crumbs: Breadcrumb[] = [];
-    const sdk: CrashReportSdk = { ...createFakePlatform().crashReporter, addBreadcrumb: (crumb) => crumbs.push(crumb) };
+    const sdk = new FakeCrashReportSdk();
     const navigator = new Navigator([new CrashNavigationObserver(sdk)], new MemoryHistory());
     navigator.start([{ key: routeKey('named'), kind: 'named', name: '/home' }]);
     void navigator.pushNamed('/gallery');
@@ -18,7 +16,7 @@ describe('CrashNavigationObserver', () => {
     navigator.pop();
     navigator.popToFirst();
 
-    expect(crumbs).toEqual([
+    expect(sdk.breadcrumbs).toEqual([
       { category: 'navigation', message: 'didPush', data: { from: 'none', to: '/home' } },
       { category: 'navigation', message: 'didPush', data: { from: '/home', to: '/gallery' } },
       { category: 'navigation', message: 'didPush', data: { from: '/gallery', to: 'page' } },

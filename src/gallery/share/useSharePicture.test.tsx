@@ -6,7 +6,8 @@ import type { PictureList } from '@/config/Picture';
 import { onDebugLog } from '@/lib/log';
 import type { Platform } from '@/platform/Platform';
 import { capacitorShareSheet } from '@/platform/share/capacitorShareSheet';
-import type { ShareOutcome, ShareSheet } from '@/platform/share/ShareSheet';
+import { FakeShareSheet } from '@/platform/share/FakeShareSheet';
+import type { ShareOutcome } from '@/platform/share/ShareSheet';
 import { renderWithServices } from '@/test/renderWithServices';
 
 import { useSharePicture } from './useSharePicture';
@@ -29,22 +30,6 @@ function ShareButton({ position }: { readonly position: number }) {
   );
 }
 
-/** A share sheet that stays open until the test lets it return. */
-function heldShareSheet() {
-  const shared: { paths: readonly string[]; origin?: unknown }[] = [];
-  let release: (end: Error | ShareOutcome) => void = () => undefined;
-  const sheet: ShareSheet = {
-    shareText: async () => 'shared',
-    shareFiles: (paths, { origin }) => {
-      shared.push({ paths, origin });
-      return new Promise<ShareOutcome>((resolve, reject) => {
-        release = (end) => (end instanceof Error ? reject(end) : resolve(end));
-      });
-    },
-  };
-  return { sheet, shared, release: (end: Error | ShareOutcome) => release(end) };
-}
-
 function renderShare(overrides: Partial<Platform>, position = 1) {
   return renderWithServices(<ShareButton position={position} />, overrides);
 }
@@ -55,12 +40,13 @@ describe('useSharePicture', () => {
     ['is closed by the user', 'cancelled'],
     ['fails', new Error('share sheet gone')],
   ])('keeps the "Sharing" dialog up until the sheet %s, then closes it', async (_name, end) => {
-    const held = heldShareSheet();
-    const app = renderShare({ shareSheet: held.sheet });
+    const held = new FakeShareSheet();
+    held.hold();
+    const app = renderShare({ shareSheet: held });
     fireEvent.click(screen.getByRole('button', { name: 'share' }));
     expect(await screen.findByText('Sharing')).toBeTruthy();
-    await waitFor(() => expect(held.shared).toHaveLength(1));
-    expect(held.shared[0]).toEqual({ paths: ['/tmp/app-cache/file_1669343322295.jpg'], origin: undefined });
+    await waitFor(() => expect(held.sharedFiles).toHaveLength(1));
+    expect(held.sharedFiles[0]).toEqual({ paths: ['/tmp/app-cache/file_1669343322295.jpg'], origin: undefined });
     expect(app.navigator.back()).toBe(true);
     expect(screen.getByText('Sharing')).toBeTruthy();
     await act(async () => held.release(end));

@@ -32,6 +32,11 @@ export interface PictureViewerProps {
   readonly config: GalleryConfig;
   /** Told once the tapped picture is on screen (or could not be shown), at most once. */
   readonly onShown?: () => void;
+  /**
+   * Told of the picture on screen as the viewer starts to close, before that picture flies back:
+   * the grid brings its cell into view (building it) and gives it the focus.
+   */
+  readonly onClosing?: (index: number) => void;
 }
 
 /** The longest the opening overlay waits for the viewer's first picture before handing over anyway. */
@@ -45,9 +50,15 @@ function gridBelow(): Element | null {
 
 /**
  * Back (the app bar's, the browser's or the device's) closes the viewer with the picture on
- * screen flying back to its cell, which is scrolled into view first.
+ * screen flying back to its cell, which the grid brings into view first; where that cell shows
+ * no picture yet, the viewer fades instead.
  */
-function useClosingTransition(routeKey: string, root: RefObject<HTMLElement | null>, current: RefObject<number>): void {
+function useClosingTransition(
+  routeKey: string,
+  root: RefObject<HTMLElement | null>,
+  current: RefObject<number>,
+  onClosing: ((index: number) => void) | undefined,
+): void {
   const { navigator, reportError } = useAppServices();
   const closing = useRef(false);
   useEffect(
@@ -58,8 +69,8 @@ function useClosingTransition(routeKey: string, root: RefObject<HTMLElement | nu
         closing.current = true;
         const tag = String(current.current);
         const from = heroElement(root.current, tag);
+        onClosing?.(current.current);
         const grid = gridBelow();
-        grid?.querySelector(`[data-tile="${CSS.escape(tag)}"]`)?.scrollIntoView({ block: 'nearest' });
         const pop = () => {
           if (navigator.top?.key === routeKey) navigator.pop();
         };
@@ -75,7 +86,7 @@ function useClosingTransition(routeKey: string, root: RefObject<HTMLElement | nu
         });
         return true;
       }),
-    [navigator, routeKey, root, current, reportError],
+    [navigator, routeKey, root, current, onClosing, reportError],
   );
 }
 
@@ -116,7 +127,7 @@ function useViewerKeys(routeKey: string, blocked: boolean, pager: RefObject<View
   }, [navigator, routeKey, blocked, pager]);
 }
 
-function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureViewerProps) {
+function ViewerScreen({ routeKey, pictures, index, config, onShown, onClosing }: PictureViewerProps) {
   const { platform, navigator, slots } = useAppServices();
   const theme = useThemeConfig();
   const { actionCubit } = useViewerActions();
@@ -133,7 +144,7 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
   const [reducedMotion] = useState(prefersReducedMotion);
   const shown = useShownOnce(onShown);
   const cropping = action.kind === 'ViewerCropping';
-  useClosingTransition(routeKey, root, currentIndex);
+  useClosingTransition(routeKey, root, currentIndex, onClosing);
   useViewerKeys(routeKey, cropping, pager);
   useFocusReturn(actionCubit, wallpaperButton);
 

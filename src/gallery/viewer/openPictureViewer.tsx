@@ -18,6 +18,8 @@ export interface OpenViewerRequest {
   readonly config: GalleryConfig;
   /** The grid's picture that flies to the full screen, if it shows. */
   readonly from: HTMLElement | null;
+  /** Told of the picture on screen as the viewer closes (see `PictureViewerProps`). */
+  readonly onClosing?: (index: number) => void;
 }
 
 let opening = false;
@@ -55,7 +57,10 @@ function bannerHeight(from: HTMLElement | null): number {
   return slot ? slot.getBoundingClientRect().height : 0;
 }
 
-async function pushViewer(services: AppServices, { pictures, index, config, from }: OpenViewerRequest): Promise<void> {
+async function pushViewer(
+  services: AppServices,
+  { pictures, index, config, from, onClosing }: OpenViewerRequest,
+): Promise<void> {
   const theme = config.themeOverride ?? services.config.baseTheme;
   const overlay = new OpeningOverlay({
     from: from instanceof HTMLImageElement ? from : null,
@@ -78,7 +83,14 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
         key,
         kind: 'page',
         build: () => (
-          <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} onShown={onShown} />
+          <PictureViewer
+            routeKey={key}
+            pictures={pictures}
+            index={index}
+            config={config}
+            onShown={onShown}
+            onClosing={onClosing}
+          />
         ),
       })
       .then(releaseDecodedPictures);
@@ -93,7 +105,9 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
       build: () => (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', background: cssColor(theme.canvasColor) }}>
           <RequiredModule module={pictureViewer}>
-            {({ PictureViewer }) => <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} />}
+            {({ PictureViewer }) => (
+              <PictureViewer routeKey={key} pictures={pictures} index={index} config={config} onClosing={onClosing} />
+            )}
           </RequiredModule>
         </div>
       ),

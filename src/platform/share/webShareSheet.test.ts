@@ -1,15 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { FileStore } from '../files/FileStore';
+import { FakeFileStore } from '../files/FakeFileStore';
 import { webShareSheet } from './webShareSheet';
 
 const PATH = '/cache/file_1669343322295.jpg';
-const files: FileStore = {
-  temporaryDirectory: async () => '/cache',
-  writeFile: async () => undefined,
-  readFile: async () => new Uint8Array([0xff, 0xd8]),
-};
+const files = new FakeFileStore('/cache', [[PATH, new Uint8Array([0xff, 0xd8])]]);
 
 function browserSharing(share: (data: ShareData) => Promise<void>) {
   vi.stubGlobal('navigator', { ...navigator, share, canShare: () => true });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { FileStore } from '../files/FileStore';
+import { FakeFileStore } from '../files/FakeFileStore';
 import type { KeyValueStore } from '../files/indexedDbStore';
 import { webWallpaper } from './webWallpaper';
 import { WebWallpaperStore, type EmulatedAnswer } from './webWallpaperStore';
@@ -14,16 +14,7 @@ function memoryStore<V>(): KeyValueStore<V> {
 }
 
 function setUp(mode: EmulatedAnswer) {
-  const files = new Map<string, Uint8Array>([[FILE, new Uint8Array([0xff, 0xd8, 7])]]);
-  const fileStore: FileStore = {
-    temporaryDirectory: async () => '/cache',
-    writeFile: async () => undefined,
-    readFile: async (path) => {
-      const bytes = files.get(path);
-      if (!bytes) throw new Error(`No such file: ${path}`);
-      return bytes;
-    },
-  };
+  const fileStore = new FakeFileStore('/cache', [[FILE, new Uint8Array([0xff, 0xd8, 7])]]);
   const device = new WebWallpaperStore(memoryStore());
   device.setAnswerMode(mode);
   return { device, channel: webWallpaper(fileStore, device) };

@@ -4,7 +4,8 @@ import type { UsagePingConfig } from '@/config/AppConfig';
 import { onDebugLog } from '@/lib/log';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import type { ConnectionKind } from '@/platform/connectivity/Connectivity';
-import type { HttpRequestOptions, HttpResponse } from '@/platform/http/HttpClient';
+import { FakeHttpClient, type FakeAnswer } from '@/platform/http/FakeHttpClient';
+import type { HttpResponse } from '@/platform/http/HttpClient';
 import type { LifecycleState } from '@/platform/lifecycle/AppLifecycle';
 
 import { KEPT_EVENT_LIMIT, PING_INTERVAL_MS, REQUEST_TIME_LIMIT_MS, UsagePingService } from './UsagePingService';
@@ -15,24 +16,6 @@ const SETTINGS: UsagePingConfig = {
   appKey: '0badc0de',
   enabled: true,
 };
-
-type Answer = HttpResponse | Error | 'never';
-
-/** Answers each request with the next scripted answer (the last one repeats). */
-class ScriptedHttp {
-  readonly urls: string[] = [];
-  /** The abort signal of every request, in order. */
-  readonly signals: (AbortSignal | undefined)[] = [];
-  answers: Answer[] = [{ status: 200, body: '{}' }];
-  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    this.urls.push(url);
-    this.signals.push(options.signal);
-    const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
-    if (answer === 'never') return new Promise(() => undefined);
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-}
 
 const json = (value: unknown, status = 200): HttpResponse => ({ status, body: JSON.stringify(value) });
 
@@ -46,8 +29,8 @@ afterEach(() => stopLog());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(answers?: Answer[], random = () => 0.5) {
-  const http = new ScriptedHttp();
+function setup(answers?: FakeAnswer[], random = () => 0.5) {
+  const http = new FakeHttpClient();
   if (answers) http.answers = answers;
   const clock = new FakeClock();
   const intervals: number[] = [];
@@ -112,7 +95,7 @@ describe('UsagePingService pings', () => {
   });
 
   it('keeps a loopback http address of a local server as it is', async () => {
-    const http = new ScriptedHttp();
+    const http = new FakeHttpClient();
     new UsagePingService({
       interstitials: { applyServerInterval: () => undefined },
       settings: { ...SETTINGS, serverUrl: 'http://127.0.0.1:4610' },
@@ -196,7 +179,7 @@ describe('UsagePingService answers', () => {
   ] as const)(
     '%s changes nothing but what was already applied, is logged, and arms the next timer',
     async (_label, answer, enabled, intervals, logged) => {
-      const { service, clock, splash, http, ...rest } = setup([answer as Answer]);
+      const { service, clock, splash, http, ...rest } = setup([answer as FakeAnswer]);
       await settle();
       expect(service.enabled).toBe(enabled);
       expect(rest.intervals).toEqual(intervals);

@@ -1,6 +1,6 @@
-import type { AppConfig, PlacedItem } from '@/config/AppConfig';
-import { buildAppConfig } from '@/config/buildAppConfig';
-import { TEST_SETTINGS } from '@/config/testSettings';
+import type { AppConfig, PlacedItem } from './AppConfig';
+import { buildAppConfig } from './buildAppConfig';
+import { TEST_SETTINGS } from './testSettings';
 
 /** The configuration with every placement lookup counted. */
 export function countingConfig(): { config: AppConfig; lookups: () => number } {
