@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
@@ -37,11 +37,8 @@ export function iconTableInputs(): IconTableInputs {
     glyphs: MATERIAL_GLYPH_LIST,
     configuredCodePoints: configured,
     glyphSvg: (name) => {
-      try {
-        return readFileSync(join(packageDir, STYLE, `${name}.svg`), 'utf8');
-      } catch {
-        return undefined;
-      }
+      const file = join(packageDir, STYLE, `${name}.svg`);
+      return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
     },
     source: `the ${STYLE} glyphs of ${PACKAGE} ${version}`,
   };
