@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import type { AppConfig } from './src/config/AppConfig.ts';
 import {
   ASSET_ROOT,
   CAROUSEL_CARD_IMAGE,
@@ -15,6 +16,7 @@ import { buildAppConfig } from './src/config/buildAppConfig.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { NATIVE_ONLY_SETTINGS, readSettings, type Settings } from './src/config/settings.ts';
 import { cssColor } from './src/ui/color.ts';
+import { preloadHomePictures } from './tools/build/preloadHomePictures.ts';
 
 /**
  * A web build gets no value for the settings only the native SDKs read, whatever the environment
@@ -115,8 +117,7 @@ function startupCompileHint(): Plugin {
  * The offline web build: the service worker precaches the app, its fonts, icons, the grid
  * thumbnails and the dashboard's pictures; a full gallery picture is kept once it has been viewed.
  */
-function offlineApp(settings: Settings): Plugin[] {
-  const app = buildAppConfig(settings);
+function offlineApp(app: AppConfig): Plugin[] {
   const barColor = cssColor(app.baseTheme.primaryColor);
   return VitePWA({
     registerType: 'autoUpdate',
@@ -169,12 +170,14 @@ function offlineApp(settings: Settings): Plugin[] {
 export default defineConfig(({ mode }) => {
   // Every per-app setting is checked before anything is bundled; a bad one stops the build.
   const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const app = buildAppConfig(settings);
   return {
     plugins: [
       webTargetSettings(settings),
       securityPolicy(settings),
+      preloadHomePictures(app),
       react(),
-      offlineApp(settings),
+      offlineApp(app),
       startupCompileHint(),
       sourceMapsOutside(),
     ],

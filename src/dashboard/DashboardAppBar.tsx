@@ -49,7 +49,7 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
     entries.push({
       key: 'search',
       label: 'Search',
-      icon: <MaterialGlyph codePoint={0xe567} size={iconSize} />,
+      icon: <MaterialGlyph name="search" size={iconSize} />,
       onSelect: () => toggle.add(OpenSearch),
     });
   }
@@ -57,7 +57,7 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
     entries.push({
       key: 'share',
       label: 'Share',
-      icon: <MaterialGlyph codePoint={0xe593} size={iconSize} />,
+      icon: <MaterialGlyph name="share" size={iconSize} />,
       onSelect: (anchor) => {
         shareApp(app, platform.shareSheet, platform.name, anchor).catch((error: unknown) =>
           reportError(error, config.path),

@@ -8,8 +8,6 @@ import type { ThumbnailState } from './ThumbnailStore';
 
 import './PictureTile.css';
 
-const BROKEN_PICTURE = 0xe237;
-
 /**
  * The cells' one style sheet (React hoists it into the head once): a button reset to a bare
  * square, and a focus ring in two tones, white outside and black inside, that shows on a dark
@@ -86,7 +84,7 @@ export const PictureTile = memo(function PictureTile({
         )}
         {thumbnail.kind === 'failed' && (
           <div data-testid="tile-error" style={CENTRED_OVERLAY_STYLE}>
-            <MaterialGlyph codePoint={BROKEN_PICTURE} color={errorColor} />
+            <MaterialGlyph name="error" color={errorColor} />
           </div>
         )}
       </button>

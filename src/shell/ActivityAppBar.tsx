@@ -48,7 +48,7 @@ export function ActivityAppBar({
     entries.push({
       key: 'search',
       label: 'Search',
-      icon: <MaterialGlyph codePoint={0xe567} size={style?.actionIconStyle.size ?? 24} />,
+      icon: <MaterialGlyph name="search" size={style?.actionIconStyle.size ?? 24} />,
       onSelect: () => toggle.add(OpenSearch),
     });
   }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { LazyModule } from '@/lib/LazyModule';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { MORE_VERT_GLYPH } from '@/ui/materialGlyphs';
 import { Tooltip } from '@/ui/Tooltip';
 import { useLazyModule } from '@/ui/useLazyModule';
 
@@ -39,7 +38,7 @@ export function AppBarActions({
             style={{ color }}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
           >
-            <MaterialGlyph codePoint={MORE_VERT_GLYPH} />
+            <MaterialGlyph name="more_vert" />
           </IconAction>
           {menu && <menu.OverflowMenu entries={overflow} anchor={menuAnchor} onClose={() => setMenuAnchor(null)} />}
         </>

@@ -1,12 +1,9 @@
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { MENU_GLYPH } from '@/ui/materialGlyphs';
 
 import { useAppServices } from './AppServices';
 
 import './AppBarLeading.css';
-
-const BACK_GLYPH = 0xe093;
 
 export interface AppBarLeadingProps {
   /** Opens the screen's drawer: the leading control is the menu button. */
@@ -22,13 +19,13 @@ export function AppBarLeading({ onOpenDrawer, canGoBack, color }: AppBarLeadingP
   if (onOpenDrawer)
     return (
       <IconAction label="Open navigation menu" className="dw-app-bar-leading" style={{ color }} onClick={onOpenDrawer}>
-        <MaterialGlyph codePoint={MENU_GLYPH} />
+        <MaterialGlyph name="menu" />
       </IconAction>
     );
   if (!canGoBack) return null;
   return (
     <IconAction label="Back" className="dw-app-bar-leading" style={{ color }} onClick={() => navigator.back()}>
-      <MaterialGlyph codePoint={BACK_GLYPH} />
+      <MaterialGlyph name="arrow_back" />
     </IconAction>
   );
 }

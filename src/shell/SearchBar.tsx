@@ -85,7 +85,7 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
             toggle.add(CloseSearch);
           }}
         >
-          <MaterialGlyph codePoint={0xe093} />
+          <MaterialGlyph name="arrow_back" />
         </IconAction>
         <input
           ref={input}
@@ -104,7 +104,7 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
             toggle.add(CloseSearch);
           }}
         >
-          <MaterialGlyph codePoint={0xe567} />
+          <MaterialGlyph name="search" />
         </IconAction>
       </div>
     </div>

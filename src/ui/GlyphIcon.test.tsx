@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { onDebugLog } from '@/lib/log';
 
-import { GlyphIcon } from './GlyphIcon';
+import { GlyphIcon, MaterialGlyph } from './GlyphIcon';
+import { MATERIAL_ICONS } from './icons.generated';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,4 +36,22 @@ describe('GlyphIcon', () => {
     expect(container.querySelectorAll('[data-unknown-glyph]')).toHaveLength(2);
     expect(lines).toEqual(['No glyph 0x10ffff in FontAwesome5_Solid; showing a placeholder.']);
   });
+});
+
+describe('MaterialGlyph', () => {
+  const drawn = (element: ReactElement) => {
+    const svg = render(element).container.querySelector('svg');
+    return [svg?.querySelector('path')?.getAttribute('d'), svg?.classList.contains('dw-glyph--mirrored')];
+  };
+
+  it.each([
+    ['the back arrow by name', <MaterialGlyph name="arrow_back" />, [MATERIAL_ICONS.arrow_back.path, true]],
+    ['the search glyph by name', <MaterialGlyph name="search" />, [MATERIAL_ICONS.search.path, false]],
+    ['the back arrow by its code point', <MaterialGlyph codePoint={0xe093} />, [MATERIAL_ICONS.arrow_back.path, true]],
+  ])(
+    'draws %s, turning round in right-to-left text only where the glyph points along it',
+    (_case, element, expected) => {
+      expect(drawn(element)).toEqual(expected);
+    },
+  );
 });

@@ -1,15 +1,14 @@
 import type { CSSProperties } from 'react';
 
-import type { IconRef } from '@/config/AppConfig';
 import { debugLog } from '@/lib/log';
 
-import { fontAwesomeGlyph } from './fontAwesomeGlyphs';
-import { materialGlyph, MIRRORED_MATERIAL_GLYPHS, UNKNOWN_GLYPH_PATH } from './materialGlyphs';
+import { glyphOutline, materialOutline, type GlyphOutline, type GlyphRef } from './glyphOutline';
+import type { MaterialIconName } from './icons.generated';
 
 import './GlyphIcon.css';
 
 export interface GlyphIconProps {
-  readonly icon: Pick<IconRef, 'codePoint' | 'fontFamily'> & Partial<Pick<IconRef, 'matchTextDirection'>>;
+  readonly icon: GlyphRef;
   readonly size?: number;
   readonly color?: string;
   readonly style?: CSSProperties;
@@ -24,30 +23,27 @@ function reportUnknown(family: string, codePoint: number): void {
   debugLog(`No glyph 0x${codePoint.toString(16)} in ${family}; showing a placeholder.`);
 }
 
-interface Outline {
-  readonly viewBox: string;
-  readonly paths: readonly string[];
-  readonly mirrored: boolean;
+interface OutlineSvgProps {
+  readonly outline: GlyphOutline;
+  readonly style: CSSProperties;
+  readonly placeholder?: boolean;
 }
 
-function outlineOf(icon: GlyphIconProps['icon']): Outline | undefined {
-  if (icon.fontFamily === 'MaterialIcons') {
-    const path = materialGlyph(icon.codePoint);
-    if (path === undefined) return undefined;
-    const mirrored = icon.matchTextDirection ?? MIRRORED_MATERIAL_GLYPHS.has(icon.codePoint);
-    return { viewBox: '0 0 24 24', paths: [path], mirrored };
-  }
-  if (icon.fontFamily === 'FontAwesome5_Solid') {
-    const definition = fontAwesomeGlyph(icon.codePoint);
-    if (definition === undefined) return undefined;
-    const [width, height, , , path] = definition.icon;
-    return {
-      viewBox: `0 0 ${width} ${height}`,
-      paths: Array.isArray(path) ? path : [path],
-      mirrored: false,
-    };
-  }
-  return undefined;
+function OutlineSvg({ outline, style, placeholder }: OutlineSvgProps) {
+  return (
+    <svg
+      aria-hidden
+      data-unknown-glyph={placeholder || undefined}
+      focusable="false"
+      className={outline.mirrored ? 'dw-glyph dw-glyph--mirrored' : 'dw-glyph'}
+      viewBox={outline.viewBox}
+      style={style}
+    >
+      {outline.paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
 }
 
 /**
@@ -57,39 +53,33 @@ function outlineOf(icon: GlyphIconProps['icon']): Outline | undefined {
  */
 export function GlyphIcon({ icon, size = 24, color, style }: GlyphIconProps) {
   const inline: CSSProperties = { fontSize: size, color, ...style };
-  const outline = outlineOf(icon);
-  if (!outline) {
-    reportUnknown(icon.fontFamily, icon.codePoint);
-    return (
-      <svg
-        aria-hidden
-        focusable="false"
-        className="dw-glyph"
-        viewBox="0 0 24 24"
-        data-unknown-glyph
-        style={{ ...inline, opacity: 0.5 }}
-      >
-        <path d={UNKNOWN_GLYPH_PATH} />
-      </svg>
-    );
-  }
-  return (
-    <svg
-      aria-hidden
-      focusable="false"
-      className={outline.mirrored ? 'dw-glyph dw-glyph--mirrored' : 'dw-glyph'}
-      viewBox={outline.viewBox}
-      style={inline}
-    >
-      {outline.paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  const outline = glyphOutline(icon);
+  if (outline) return <OutlineSvg outline={outline} style={inline} />;
+  reportUnknown(icon.fontFamily, icon.codePoint);
+  return <OutlineSvg outline={materialOutline('help')} style={{ ...inline, opacity: 0.5 }} placeholder />;
 }
 
-/** A Material glyph by code point. */
-export function MaterialGlyph(props: Omit<GlyphIconProps, 'icon'> & { readonly codePoint: number }) {
-  const { codePoint, ...rest } = props;
-  return <GlyphIcon icon={{ codePoint, fontFamily: 'MaterialIcons' }} {...rest} />;
+type MaterialGlyphProps = Omit<GlyphIconProps, 'icon'> &
+  (
+    | { readonly name: MaterialIconName }
+    | {
+        /** @deprecated Name the glyph instead; a code point is drawn as `GlyphIcon` draws it. */
+        readonly codePoint: number;
+      }
+  );
+
+/** A Material glyph of the app's screens and controls, by name. */
+export function MaterialGlyph(props: MaterialGlyphProps) {
+  const { size = 24, color, style } = props;
+  if ('codePoint' in props) {
+    return (
+      <GlyphIcon
+        icon={{ codePoint: props.codePoint, fontFamily: 'MaterialIcons' }}
+        size={size}
+        color={color}
+        style={style}
+      />
+    );
+  }
+  return <OutlineSvg outline={materialOutline(props.name)} style={{ fontSize: size, color, ...style }} />;
 }

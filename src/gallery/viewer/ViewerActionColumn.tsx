@@ -8,10 +8,6 @@ import { Tooltip } from '@/ui/Tooltip';
 
 import './ViewerActionColumn.css';
 
-const ZOOM = 59135;
-const SHARE = 58771;
-const WALLPAPER = 59082;
-
 export interface ViewerActionColumnProps {
   /** False on iOS, where the wallpaper cannot be set. */
   readonly canSetWallpaper: boolean;
@@ -38,7 +34,7 @@ export const ViewerActionColumn = memo(
       <div data-testid="viewer-actions" className="dw-viewer-actions">
         <Tooltip title="zoom" describeChild>
           <FloatingButton {...colours} aria-label={zoomedIn ? 'Zoom out' : 'Zoom in'} onClick={onZoom}>
-            <MaterialGlyph codePoint={ZOOM} />
+            <MaterialGlyph name="zoom_out_map" />
           </FloatingButton>
         </Tooltip>
         <Tooltip title="share" describeChild>
@@ -48,7 +44,7 @@ export const ViewerActionColumn = memo(
             aria-label="Share"
             onClick={() => onShare(shareButton.current)}
           >
-            <MaterialGlyph codePoint={SHARE} />
+            <MaterialGlyph name="share" />
           </FloatingButton>
         </Tooltip>
         {canSetWallpaper && (
@@ -60,7 +56,7 @@ export const ViewerActionColumn = memo(
               className="dw-viewer-actions__wallpaper"
               onClick={onSetWallpaper}
             >
-              <MaterialGlyph codePoint={WALLPAPER} />
+              <MaterialGlyph name="wallpaper" />
               SET AS WALLPAPER
             </FloatingButton>
           </Tooltip>

@@ -32,7 +32,7 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
     >
       <div className="dw-viewer-bar__toolbar">
         <IconAction label="Back" className="dw-viewer-bar__back" style={{ color: iconColor }} onClick={onBack}>
-          <MaterialGlyph codePoint={0xe093} />
+          <MaterialGlyph name="arrow_back" />
         </IconAction>
         <h1
           data-testid="viewer-title"

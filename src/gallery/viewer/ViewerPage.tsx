@@ -15,8 +15,6 @@ import type { Size } from './ScaleState';
 
 import './ViewerPage.css';
 
-const BROKEN_PICTURE = 0xe237;
-
 type FullPicture = 'loading' | 'ready' | 'failed' | 'offline';
 const FILL = {
   position: 'absolute',
@@ -172,7 +170,7 @@ export const ViewerPage = memo(function ViewerPage({
       )}
       {full !== 'ready' && full !== 'loading' && standInFailed && (
         <div data-testid="picture-error" className="dw-viewer-page__broken">
-          <MaterialGlyph codePoint={BROKEN_PICTURE} color={cssColor(theme.errorColor)} />
+          <MaterialGlyph name="error" color={cssColor(theme.errorColor)} />
         </div>
       )}
     </div>

@@ -151,7 +151,7 @@ export function CropScreen() {
       >
         <div className="dw-crop__toolbar">
           <IconAction ref={closeButton} label="Close" className="dw-crop__close" onClick={close}>
-            <MaterialGlyph codePoint={57706} />
+            <MaterialGlyph name="close" />
           </IconAction>
           {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}
           <h1
@@ -181,7 +181,7 @@ export function CropScreen() {
                 className="dw-crop__button"
                 onClick={onCrop}
               >
-                <MaterialGlyph codePoint={57763} />
+                <MaterialGlyph name="crop" />
                 Crop and set as wallpaper
               </FloatingButton>
             </Tooltip>

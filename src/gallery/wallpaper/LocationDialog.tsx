@@ -12,14 +12,15 @@ import { routeKey, type Navigator } from '@/shell/Navigator';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
+import type { MaterialIconName } from '@/ui/icons.generated';
 import { textStyle } from '@/ui/textStyle';
 
 import type { WallpaperLocation } from './WallpaperLocation';
 
-const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: number }[] = [
-  { location: 'homeScreen', label: 'Home screen', codePoint: 58136 },
-  { location: 'lockScreen', label: 'Lock screen', codePoint: 58286 },
-  { location: 'both', label: 'Both', codePoint: 58822 },
+const ROWS: readonly { location: WallpaperLocation; label: string; icon: MaterialIconName }[] = [
+  { location: 'homeScreen', label: 'Home screen', icon: 'home' },
+  { location: 'lockScreen', label: 'Lock screen', icon: 'lock' },
+  { location: 'both', label: 'Both', icon: 'smartphone' },
 ];
 
 const ROW_SX = { px: '24px', '&:active': { bgcolor: 'action.selected' } } as const;
@@ -61,12 +62,12 @@ export function LocationDialog({ onSelect, onDismiss, open = true }: LocationDia
         Set wallpaper
       </Typography>
       <List disablePadding sx={{ pb: '12px' }}>
-        {ROWS.map(({ location, label, codePoint }) => (
+        {ROWS.map(({ location, label, icon }) => (
           <ListItem key={location} disablePadding>
             {/* A press shows as a shade rather than a ripple, which would be rendered on the press. */}
             <ListItemButton disableTouchRipple sx={ROW_SX} onClick={() => onSelect(location)}>
               <ListItemIcon>
-                <MaterialGlyph codePoint={codePoint} />
+                <MaterialGlyph name={icon} />
               </ListItemIcon>
               <ListItemText primary={label} />
             </ListItemButton>
