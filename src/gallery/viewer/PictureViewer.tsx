@@ -13,11 +13,11 @@ import { cssColor } from '@/ui/color';
 import { fadeOut, heroElement, heroTransition, supportsViewTransitions } from '../heroTransition';
 import { useSharePicture } from '../share/useSharePicture';
 import { CropScreen } from '../wallpaper/CropScreen';
-import { useViewerActions, ViewerActionsProvider } from '../wallpaper/ViewerActionsProvider';
 import { prefersReducedMotion } from './OpeningOverlay';
 import { ScaleStateController } from './ScaleState';
 import { useFocusReturn } from './useFocusReturn';
 import { ViewerActionColumn } from './ViewerActionColumn';
+import { useViewerActions, ViewerActionsProvider } from './ViewerActionsProvider';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
 
@@ -119,7 +119,7 @@ function useViewerKeys(routeKey: string, blocked: boolean, pager: RefObject<View
 function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureViewerProps) {
   const { platform, navigator, slots } = useAppServices();
   const theme = useThemeConfig();
-  const { actionCubit } = useViewerActions();
+  const { actionCubit, flow } = useViewerActions();
   const action = useStateHolder(actionCubit);
   const [current, setCurrent] = useState(index);
   const [controls, setControls] = useState(true);
@@ -166,10 +166,7 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
     root.current?.focus({ preventScroll: true });
   }, [zoomedIn]);
   const onShare = useCallback((anchor: Element | null) => void share(pager.current?.position(), anchor), [share]);
-  const onSetWallpaper = useCallback(
-    () => void actionCubit.prepareWallpaper(pictures[currentIndex.current].image, platform.assets),
-    [actionCubit, pictures, platform],
-  );
+  const onSetWallpaper = useCallback(() => void flow.start(pictures[currentIndex.current].image), [flow, pictures]);
   return (
     <div
       ref={root}

@@ -5,6 +5,7 @@ import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import { debugLog } from '@/lib/log';
 import type { AppServices } from '@/shell/AppServices';
 import { routeKey } from '@/shell/Navigator';
+import { bannerHeightIn } from '@/shell/ShellSlots';
 import { cssColor } from '@/ui/color';
 import { RequiredModule } from '@/ui/RequiredModule';
 
@@ -49,18 +50,13 @@ export function viewerPage(key: string): Element | null {
   return document.querySelector(`[data-viewer="${CSS.escape(key)}"]`);
 }
 
-/** The height of the banner below the grid, which the viewer keeps below its pager too. */
-function bannerHeight(from: HTMLElement | null): number {
-  const slot = from?.closest('[data-route]')?.querySelector('[data-testid="banner-slot"]');
-  return slot ? slot.getBoundingClientRect().height : 0;
-}
-
 async function pushViewer(services: AppServices, { pictures, index, config, from }: OpenViewerRequest): Promise<void> {
   const theme = config.themeOverride ?? services.config.baseTheme;
   const overlay = new OpeningOverlay({
     from: from instanceof HTMLImageElement ? from : null,
     background: cssColor(theme.canvasColor),
-    bottomInset: bannerHeight(from),
+    // The viewer keeps the grid's banner below its pager too.
+    bottomInset: bannerHeightIn(from?.closest('[data-route]')),
   });
   try {
     // The full picture shows in the overlay first; the viewer's page picks the same decode up.

@@ -17,11 +17,11 @@ import { Tooltip } from '@/ui/Tooltip';
 import { useBlobImage } from '@/ui/useBlobImage';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 
+import { useViewerActions } from '../viewer/ViewerActionsProvider';
 import type { CropFrame } from './CropController';
 import { CropFlowWarmUp } from './CropFlowWarmUp';
 import { galleryOfPicture } from './galleryOfPicture';
 import { useScreenAspect } from './useScreenAspect';
-import { useViewerActions } from './ViewerActionsProvider';
 
 import '@/ui/materialStyles.css';
 import './CropScreen.css';
@@ -46,7 +46,7 @@ function CornerHandle({ color }: { readonly color: string }) {
 }
 
 function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspect: number }) {
-  const { cropController } = useViewerActions();
+  const { cropController } = useViewerActions().flow;
   const theme = useThemeConfig();
   // One copy of the bytes, made while the screen opens: the preview shows it and the crop reads it.
   const picture = useMemo(() => new Blob([bytes.slice().buffer]), [bytes]);
@@ -107,7 +107,7 @@ function useBackClosesCrop(cropping: boolean, close: () => void): void {
 export function CropScreen() {
   const { config } = useAppServices();
   const theme = useThemeConfig();
-  const { actionCubit, cropController } = useViewerActions();
+  const { actionCubit, flow } = useViewerActions();
   const state = useStateHolder(actionCubit);
   const aspect = useScreenAspect();
   const closeButton = useRef<HTMLButtonElement>(null);
@@ -118,20 +118,11 @@ export function CropScreen() {
   const [pictureFor, setPictureFor] = useState<typeof state | null>(null);
   useEffect(() => (cropping ? afterNextPaint(() => setPictureFor(state)) : undefined), [cropping, state]);
   useEffect(() => (cropping ? afterNextPaint(() => closeButton.current?.focus()) : undefined), [cropping]);
-  const close = useCallback(() => actionCubit.publishIdle(), [actionCubit]);
+  const close = useCallback(() => flow.closeCrop(), [flow]);
   useBackClosesCrop(cropping, close);
   if (state.kind !== 'ViewerCropping') return null;
   const found = galleryOfPicture(config, state.image);
   const pictureShown = pictureFor === state;
-  const onCrop = () => {
-    // The worker starts on the picture before the screen comes down.
-    const cropped = cropController.crop();
-    actionCubit.publishBusy();
-    cropped.then(
-      (cropped) => actionCubit.saveCrop(cropped),
-      (error: unknown) => actionCubit.cropFailed(error),
-    );
-  };
   return (
     <div
       data-testid="crop-screen"
@@ -179,7 +170,7 @@ export function CropScreen() {
                 color={cssColor(theme.primaryColor)}
                 onColor={cssColor(theme.onPrimaryColor)}
                 className="dw-crop__button"
-                onClick={onCrop}
+                onClick={() => void flow.cropAndSet()}
               >
                 <MaterialGlyph codePoint={57763} />
                 Crop and set as wallpaper
