@@ -4,10 +4,17 @@ import type { ActivityConfig } from '@/config/AppConfig';
 
 import { useAppServices, type AppServices } from './AppServices';
 
-/** Opens an activity through the hub (its listeners may hold it back), then pushes its path. */
+/**
+ * Opens an activity through the hub (its listeners may hold it back), then pushes its path. An
+ * opening whose screen is no longer on top by then (the user went back meanwhile) is dropped: it
+ * would land on a screen it was not asked from.
+ */
 export function openActivity({ hub, navigator, reportError }: AppServices, activity: ActivityConfig): void {
+  const from = navigator.top?.key;
   hub
-    .openActivity(activity, () => void navigator.pushNamed(activity.path))
+    .openActivity(activity, () => {
+      if (navigator.top?.key === from) void navigator.pushNamed(activity.path);
+    })
     .catch((error: unknown) => reportError(error));
 }
 

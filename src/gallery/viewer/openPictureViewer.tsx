@@ -50,7 +50,14 @@ export function viewerPage(key: string): Element | null {
   return document.querySelector(`[data-viewer="${CSS.escape(key)}"]`);
 }
 
-async function pushViewer(services: AppServices, { pictures, index, config, from }: OpenViewerRequest): Promise<void> {
+async function pushViewer(
+  services: AppServices,
+  { pictures, index, config, from }: OpenViewerRequest,
+  askedFrom: string | undefined,
+): Promise<void> {
+  // The grid the tap came from is gone (back while the ad showed, or while the viewer was prepared).
+  const stillAsked = () => services.navigator.top?.key === askedFrom;
+  if (!stillAsked()) return;
   const theme = config.themeOverride ?? services.config.baseTheme;
   const overlay = new OpeningOverlay({
     from: from instanceof HTMLImageElement ? from : null,
@@ -66,6 +73,10 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
       () => undefined,
     );
     const [{ PictureViewer }] = await Promise.all([loadPictureViewer(), fullPictureFirst(fullShown)]);
+    if (!stillAsked()) {
+      overlay.remove();
+      return;
+    }
     const key = routeKey('viewer');
     // The same callback on every build of the route, so that the memoised viewer is not rendered again.
     const onShown = () => overlay.handOver();
@@ -81,6 +92,7 @@ async function pushViewer(services: AppServices, { pictures, index, config, from
   } catch (error) {
     overlay.remove();
     if (!ChunkLoadError.from(error)) throw error;
+    if (!stillAsked()) return;
     // The viewer's code could not be downloaded: its page says so, and "Try again" fetches it afresh.
     const key = routeKey('viewer');
     void services.navigator.push({
@@ -110,11 +122,12 @@ export function openPictureViewer(services: AppServices, request: OpenViewerRequ
     services.reportError(error, request.config.path);
   };
   let pushing = false;
+  const asked = services.navigator.top?.key;
   services.hub
     .openActivity(request.config, () => {
       pushing = true;
       opening = true;
-      pushViewer(services, request)
+      pushViewer(services, request, asked)
         .catch(fail)
         .finally(() => {
           opening = false;
