@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 import { openSession, type AppSession } from './appSession';
+import { waitUntilArrived } from './phonePage';
 
 const CROPPED = '/cache/cropped_image.jpg';
 const ANSWER_KEY = 'duskwall.device.wallpaperAnswer';
@@ -34,6 +35,7 @@ async function openCropScreen(page: Page): Promise<{ width: number; height: numb
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
+  await waitUntilArrived(page);
   return picture.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
 }
 

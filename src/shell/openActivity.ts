@@ -9,9 +9,9 @@ import { useAppServices, type AppServices } from './AppServices';
  * opening whose screen is no longer on top by then (the user went back meanwhile) is dropped: it
  * would land on a screen it was not asked from.
  */
-export function openActivity({ hub, navigator, reportError }: AppServices, activity: ActivityConfig): void {
+export function openActivity({ hub, navigator, reportError }: AppServices, activity: ActivityConfig): Promise<void> {
   const from = navigator.top?.key;
-  hub
+  return hub
     .openActivity(activity, () => {
       if (navigator.top?.key === from) void navigator.pushNamed(activity.path);
     })
@@ -21,5 +21,5 @@ export function openActivity({ hub, navigator, reportError }: AppServices, activ
 /** `openActivity` bound to the screen's services. */
 export function useOpenActivity(): (activity: ActivityConfig) => void {
   const services = useAppServices();
-  return useCallback((activity: ActivityConfig) => openActivity(services, activity), [services]);
+  return useCallback((activity: ActivityConfig) => void openActivity(services, activity), [services]);
 }

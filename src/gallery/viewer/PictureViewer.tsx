@@ -7,8 +7,10 @@ import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
 import { ActivityTheme, useThemeConfig } from '@/ui/ActivityTheme';
+import { ArrivalShield } from '@/ui/ArrivalShield';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { cssColor } from '@/ui/color';
+import { useArriving } from '@/ui/useArriving';
 
 import { fadeOut, heroElement, heroTransition, supportsViewTransitions } from '../heroTransition';
 import { useSharePicture } from '../share/useSharePicture';
@@ -47,7 +49,11 @@ function gridBelow(): Element | null {
  * Back (the app bar's, the browser's or the device's) closes the viewer with the picture on
  * screen flying back to its cell, which is scrolled into view first.
  */
-function useClosingTransition(routeKey: string, root: RefObject<HTMLElement | null>, current: RefObject<number>): void {
+function useClosingTransition(
+  routeKey: string,
+  root: RefObject<HTMLElement | null>,
+  current: RefObject<number>,
+): RefObject<boolean> {
   const { navigator, reportError } = useAppServices();
   const closing = useRef(false);
   useEffect(
@@ -77,6 +83,7 @@ function useClosingTransition(routeKey: string, root: RefObject<HTMLElement | nu
       }),
     [navigator, routeKey, root, current, reportError],
   );
+  return closing;
 }
 
 /** Tells `onShown` once: when the first picture shows, when the viewer goes, or after a limit. */
@@ -133,7 +140,9 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
   const [reducedMotion] = useState(prefersReducedMotion);
   const shown = useShownOnce(onShown);
   const cropping = action.kind === 'ViewerCropping';
-  useClosingTransition(routeKey, root, currentIndex);
+  const closing = useClosingTransition(routeKey, root, currentIndex);
+  // The viewer given back by the crop screen ignores presses for a moment, as a screen that comes up does.
+  const arriving = useArriving(cropping);
   useViewerKeys(routeKey, cropping, pager);
   useFocusReturn(actionCubit, wallpaperButton);
 
@@ -177,6 +186,13 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
       data-viewer={routeKey}
       data-scale-state={scaleState}
       data-controls={controls ? 'shown' : 'hidden'}
+      onPointerDownCapture={(event) => {
+        // A viewer on its way out takes no more presses.
+        if (closing.current) event.stopPropagation();
+      }}
+      onClickCapture={(event) => {
+        if (closing.current) event.stopPropagation();
+      }}
       onKeyDown={(event) => {
         // Enter on the picture itself does what a tap does: shows or hides the controls.
         if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
@@ -227,6 +243,7 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
             </div>
           )}
         </div>
+        <ArrivalShield arriving={arriving && !cropping} />
         <CropScreen />
       </div>
       {/* The banner keeps its place while cropping, so the pager above it is never laid out again. */}

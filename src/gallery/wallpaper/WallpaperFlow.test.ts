@@ -37,7 +37,7 @@ function setUp() {
   /** Starts the flow and lets the crop screen "decode" the picture. */
   const openCrop = async () => {
     await flow.start(IMAGE);
-    cropController.attach(new Blob([]), 1080, 2400, 0.5);
+    cropController.attach(new Blob([]), 1080, 2400, 0.5, 720);
   };
   return { flow, viewer, channel, asked, kinds, settle, openCrop, crops: () => crops };
 }

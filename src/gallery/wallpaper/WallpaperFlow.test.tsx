@@ -70,7 +70,7 @@ describe('the wallpaper flow', () => {
     const app = setUp();
     await openCropScreen();
     expect(screen.getByRole('heading', { name: 'black 128' })).toBeTruthy();
-    expect(screen.getAllByTestId('crop-handle')).toHaveLength(1);
+    expect(screen.getAllByTestId('crop-handle')).toHaveLength(4);
     await cropAndChoose('Both');
     await waitFor(() => expect(screen.getAllByTestId('notice').map((n) => n.textContent)).toEqual(['Wallpaper set']));
     expect(screen.getByTestId('notice').dataset.tone).toBe('success');
