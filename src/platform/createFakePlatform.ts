@@ -9,7 +9,7 @@ import type { LaunchOptions } from './urls/UrlLauncher';
 export interface FakePlatformRecord {
   readonly launched: { url: string; options: LaunchOptions }[];
   readonly sharedTexts: { text: string; subject?: string; origin?: unknown }[];
-  readonly sharedFiles: { paths: readonly string[]; origin?: unknown }[];
+  readonly sharedFiles: { paths: readonly string[]; origin?: unknown; title?: string }[];
   readonly orientations: (readonly Orientation[])[];
   readonly files: Map<string, Uint8Array>;
   readonly preferences: Map<string, unknown>;
@@ -68,8 +68,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         record.sharedTexts.push({ text, subject, origin });
         return 'shared';
       },
-      shareFiles: async (paths, { origin }) => {
-        record.sharedFiles.push({ paths, origin });
+      shareFiles: async (paths, { origin, title }) => {
+        record.sharedFiles.push({ paths, origin, ...(title === undefined ? {} : { title }) });
         return 'shared';
       },
     },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { GalleryConfig } from '@/config/AppConfig';
-import type { PictureList } from '@/config/Picture';
+import type { Picture, PictureList } from '@/config/Picture';
 import { debugLog } from '@/lib/log';
 import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
@@ -13,6 +13,7 @@ import { cssColor } from '@/ui/color';
 import { useArriving } from '@/ui/useArriving';
 
 import { fadeOut, heroElement, heroTransition, supportsViewTransitions } from '../heroTransition';
+import { pictureDownloadedText } from '../share/shareTexts';
 import { useSharePicture } from '../share/useSharePicture';
 import { CropScreen } from '../wallpaper/CropScreen';
 import { prefersReducedMotion } from './OpeningOverlay';
@@ -126,7 +127,7 @@ function useViewerKeys(routeKey: string, blocked: boolean, pager: RefObject<View
 function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureViewerProps) {
   const { platform, navigator, slots } = useAppServices();
   const theme = useThemeConfig();
-  const { actionCubit, flow } = useViewerActions();
+  const { actionCubit, flow, assets, notify } = useViewerActions();
   const action = useStateHolder(actionCubit);
   const [current, setCurrent] = useState(index);
   const [controls, setControls] = useState(true);
@@ -136,7 +137,11 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown }: PictureVie
   const root = useRef<HTMLDivElement>(null);
   const currentIndex = useRef(index);
   const wallpaperButton = useRef<HTMLButtonElement>(null);
-  const share = useSharePicture(pictures);
+  const onDownloaded = useCallback(
+    (picture: Picture) => notify(pictureDownloadedText(picture.title), 'success'),
+    [notify],
+  );
+  const share = useSharePicture(pictures, { assets, onDownloaded });
   const [reducedMotion] = useState(prefersReducedMotion);
   const shown = useShownOnce(onShown);
   const cropping = action.kind === 'ViewerCropping';

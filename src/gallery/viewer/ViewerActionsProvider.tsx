@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import type { AssetBundle } from '@/platform/assets/AssetBundle';
 import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateListener } from '@/state/useStateListener';
@@ -11,8 +12,11 @@ import { WallpaperCubit } from '../wallpaper/WallpaperCubit';
 import { WallpaperFlow } from '../wallpaper/WallpaperFlow';
 import { viewerFailureText, WALLPAPER_FAILED_TEXT, WALLPAPER_SET_TEXT } from '../wallpaper/wallpaperTexts';
 import { ViewerActionCubit } from './ViewerActionCubit';
+import { withShownPictures } from './withShownPictures';
 
 export interface ViewerActions {
+  /** The app's pictures as the viewer reads them (a picture on screen is readable offline too). */
+  readonly assets: AssetBundle;
   readonly actionCubit: ViewerActionCubit;
   readonly wallpaperCubit: WallpaperCubit;
   /** Steers "SET AS WALLPAPER" from start to notice; the screens only tell it what the user did. */
@@ -35,6 +39,7 @@ export function ViewerActionsProvider({
   readonly cropController?: CropController;
 }) {
   const { platform, navigator } = useAppServices();
+  const [assets] = useState(() => withShownPictures(platform.assets));
   const actionCubit = useOwnedHolder(() => new ViewerActionCubit(platform.files));
   const wallpaperCubit = useOwnedHolder(() => new WallpaperCubit(platform.wallpaper));
   const flow = useOwnedHolder(
@@ -43,12 +48,13 @@ export function ViewerActionsProvider({
         viewer: actionCubit,
         wallpaper: wallpaperCubit,
         cropController: cropController ?? new CropController(),
-        assets: platform.assets,
+        assets,
         askLocation: () => showLocationDialog(navigator),
       }),
   );
   const [notice, setNotice] = useState<Notice | null>(null);
   const [actions] = useState<ViewerActions>(() => ({
+    assets,
     actionCubit,
     wallpaperCubit,
     flow,
