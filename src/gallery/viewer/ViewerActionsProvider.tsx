@@ -18,7 +18,6 @@ export interface ViewerActions {
   /** The app's pictures as the viewer reads them (a picture on screen is readable offline too). */
   readonly assets: AssetBundle;
   readonly actionCubit: ViewerActionCubit;
-  readonly wallpaperCubit: WallpaperCubit;
   /** Steers "SET AS WALLPAPER" from start to notice; the screens only tell it what the user did. */
   readonly flow: WallpaperFlow;
   /** Shows a notice of the viewer's own (a share that ended in a download, say). */
@@ -56,7 +55,6 @@ export function ViewerActionsProvider({
   const [actions] = useState<ViewerActions>(() => ({
     assets,
     actionCubit,
-    wallpaperCubit,
     flow,
     notify: (text, tone) => setNotice((last) => ({ id: (last?.id ?? 0) + 1, text, tone })),
   }));

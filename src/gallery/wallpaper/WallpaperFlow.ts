@@ -33,14 +33,6 @@ export class WallpaperFlow {
     this.nextFrame = parts.nextFrame ?? nextPaint;
   }
 
-  get viewer(): ViewerActionCubit {
-    return this.parts.viewer;
-  }
-
-  get wallpaper(): WallpaperCubit {
-    return this.parts.wallpaper;
-  }
-
   get cropController(): CropController {
     return this.parts.cropController;
   }
