@@ -156,3 +156,68 @@ describe('banners', () => {
     expect(await page.locator('[data-route="/about"] [data-testid="banner-slot"]').count()).toBe(0);
   });
 });
+
+describe('back while an opening is held', () => {
+  /** A server that lets an interstitial show at every opening, and the app on it with its first ad loaded. */
+  async function openPaced(path = '/'): Promise<Page> {
+    server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: true, interstitialDelay: 0 } });
+    const { page } = await openApp({ path });
+    await expect.poll(() => server!.recorded.pings.length).toBe(1);
+    await expect.poll(() => count(page, LOADED)).toBe(1);
+    return page;
+  }
+  const closeAd = (page: Page) => interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  const viewers = (page: Page) => page.locator('[data-viewer]').count();
+
+  it('keeps the gallery under an ad shown for a picture, then opens the viewer over it', async () => {
+    const page = await openPaced();
+    await galleryCard(page).click();
+    await closeAd(page);
+    await page.waitForURL(`**${GALLERY}`);
+    // The gallery's own push reloads the unit (the interval is 0), so the picture's tap shows an ad.
+    await expect.poll(() => count(page, LOADED)).toBe(2);
+    const tile = page.locator(`[data-route="${GALLERY}"] [data-tile="0"]`);
+    await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
+    await tile.click();
+    await expect.poll(() => interstitial(page).isVisible()).toBe(true);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await interstitial(page).isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe(GALLERY);
+    expect(await galleryRoutes(page)).toBe(1);
+    await closeAd(page);
+    await expect.poll(() => viewers(page)).toBe(1);
+    expect(new URL(page.url()).pathname).toBe(GALLERY);
+    expect(await galleryRoutes(page)).toBe(1);
+  });
+
+  it('does not leave the app on a back while an ad covers the dashboard', async () => {
+    const page = await openPaced();
+    await galleryCard(page).click();
+    await expect.poll(() => interstitial(page).isVisible()).toBe(true);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe(HOME);
+    expect(await interstitial(page).isVisible()).toBe(true);
+    await closeAd(page);
+    await page.waitForURL(`**${GALLERY}`);
+  });
+
+  it('drops a viewer still being prepared when back comes right after the tap (no ad)', async () => {
+    server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
+    const { page } = await openApp({ path: '/' });
+    await galleryCard(page).click();
+    await page.waitForURL(`**${GALLERY}`);
+    const tile = page.locator(`[data-route="${GALLERY}"] [data-tile="0"]`);
+    await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
+    await tile.evaluate((cell: HTMLElement) => {
+      cell.click();
+      history.back();
+    });
+    await page.waitForURL(`**${HOME}`);
+    await page.waitForTimeout(1000);
+    expect(await viewers(page)).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(HOME);
+    expect(await dashboard(page).isVisible()).toBe(true);
+  });
+});

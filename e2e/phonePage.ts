@@ -34,6 +34,14 @@ export const galleryCard = (page: Page) =>
     .getByRole('button', { name: /Duskwalls/ })
     .first();
 
+/**
+ * Waits until no screen is arriving any more (a screen just come up is busy and ignores presses
+ * for a moment), so that a tap at a point reaches what is drawn there.
+ */
+export async function waitUntilArrived(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
+}
+
 /** Waits until the grid of all 132 pictures (66 rows of two) shows its first cell. */
 export async function waitForGrid(page: Page): Promise<void> {
   await expect.poll(() => page.getByRole('grid').getAttribute('aria-rowcount'), { timeout: 10_000 }).toBe('66');
@@ -47,6 +55,7 @@ export async function waitForViewer(page: Page): Promise<void> {
     .poll(() => page.locator('[data-viewer] .swiper-slide-active [data-full]').getAttribute('data-full'))
     .toBe('ready');
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await waitUntilArrived(page);
 }
 
 /** Opens the viewer on the grid's cell `index` with a tap. */
@@ -69,6 +78,7 @@ export async function openCropScreen(page: Page): Promise<void> {
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
+  await waitUntilArrived(page);
 }
 
 /** From the crop screen: the crop button, then waits for the location dialog. */

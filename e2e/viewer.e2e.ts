@@ -6,6 +6,7 @@ import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import { TEST_SETTINGS } from '../src/config/testSettings';
 import { openSession, type AppSession } from './appSession';
+import { waitUntilArrived } from './phonePage';
 
 const pictures = (
   buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig
@@ -45,6 +46,7 @@ async function openViewerAt(page: Page, index: number): Promise<void> {
   await expect.poll(() => activePage(page).locator('[data-full]').getAttribute('data-full')).toBe('ready');
   // The shared-element transition holds the input until it has finished.
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await waitUntilArrived(page);
 }
 
 /** A horizontal drag across the pager, as a finger swipe would move it. */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
 import { openSession, type AppSession } from './appSession';
+import { waitUntilArrived } from './phonePage';
 
 const CROPPED = '/cache/cropped_image.jpg';
 const ANSWER_KEY = 'duskwall.device.wallpaperAnswer';
@@ -34,6 +35,7 @@ async function openCropScreen(page: Page): Promise<{ width: number; height: numb
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
+  await waitUntilArrived(page);
   return picture.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
 }
 
@@ -263,6 +265,46 @@ describe('the wallpaper flow by keyboard and assistive technology', () => {
     const live = page.getByRole('alert').filter({ hasText: 'Wallpaper set' });
     await live.waitFor();
     expect(await live.count()).toBe(1);
+  });
+
+  it('sets a picture the viewer fully shows while offline, from the picture it has', async () => {
+    const { page, context } = await session.newPage({ path: GALLERY });
+    await openViewer(page, 2);
+    await expect
+      .poll(() => page.locator('[data-viewer] .swiper-slide-active [data-full]').getAttribute('data-full'))
+      .toBe('ready');
+    await context.setOffline(true);
+    const picture = await openCropScreen(page);
+    expect(picture).toEqual({ width: 1440, height: 3120 });
+    await chooseLocation(page, 'Home screen');
+    await expect.poll(() => notices(page).allTextContents()).toEqual(['Wallpaper set']);
+    await context.setOffline(false);
+    const device = await readDevice(context);
+    expect(device.home).not.toBeNull();
+  });
+
+  it("draws a handle at each of the crop frame's four corners", async () => {
+    const { page } = await session.newPage({ path: GALLERY });
+    await openViewer(page, 1);
+    await openCropScreen(page);
+    const frame = await page.locator('.ReactCrop__crop-selection').boundingBox();
+    if (!frame) throw new Error('The crop frame is not laid out');
+    const handles = await page.getByTestId('crop-handle').evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2, visible: box.width > 0 };
+      }),
+    );
+    const corners = [
+      [frame.x, frame.y],
+      [frame.x + frame.width, frame.y],
+      [frame.x + frame.width, frame.y + frame.height],
+      [frame.x, frame.y + frame.height],
+    ];
+    for (const [x, y] of corners) {
+      const near = handles.filter((h) => h.visible && Math.abs(h.x - x) < 6 && Math.abs(h.y - y) < 6);
+      expect(near, `a handle at (${x}, ${y})`).toHaveLength(1);
+    }
   });
 
   it('says why the wallpaper cannot be prepared offline', async () => {

@@ -10,6 +10,7 @@ import { FOCUS_RING } from '@/shell/focusRing';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { textStyle } from '@/ui/textStyle';
+import { AWAY_LAUNCH_SETTLE_MS, useLaunchOnce } from '@/ui/useLaunchOnce';
 
 /** The about screen's body: the version line, the app's name, the author and the builder's page. */
 export function AboutContent({ config }: { readonly config: AboutConfig }) {
@@ -17,10 +18,9 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
   const theme = useThemeConfig();
   const onBackground = theme.palette.onBackground;
   const styles = theme.textStyles;
-  const press = () => {
-    // A failed launch is not shown to the user; it surfaces as a crash report.
-    void openBuilderHub(config.link, platform.urlLauncher);
-  };
+  const launch = useLaunchOnce(AWAY_LAUNCH_SETTLE_MS);
+  // A failed launch is not shown to the user; it surfaces as a crash report.
+  const press = () => launch(() => openBuilderHub(config.link, platform.urlLauncher));
   return (
     <Box
       sx={{

@@ -4,6 +4,7 @@ import type { ActivityConfig } from '@/config/AppConfig';
 import type { AdSdk, BannerListener } from '@/platform/ads/AdSdk';
 import { useAppServices } from '@/shell/AppServices';
 import { useRouteOpened } from '@/shell/RouteContext';
+import { BANNER_SLOT_ATTRIBUTE } from '@/shell/ShellSlots';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 
@@ -49,6 +50,7 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
     <aside
       aria-label="Advertisement"
       data-testid="banner-slot"
+      {...{ [BANNER_SLOT_ATTRIBUTE]: '' }}
       className="dw-banner-slot"
       style={{ backgroundColor: cssColor(theme.screenColor) }}
     >

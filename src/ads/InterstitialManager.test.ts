@@ -6,6 +6,7 @@ import { TEST_SETTINGS } from '@/config/testSettings';
 import { onDebugLog } from '@/lib/log';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { FakeClock } from '@/platform/clock/FakeClock';
+import { ActivityHub } from '@/shell/ActivityHub';
 
 import { InterstitialManager, type UsageSwitches } from './InterstitialManager';
 
@@ -39,7 +40,8 @@ function setup(unitIds: readonly string[] = [UNIT_A], interval = 120_000) {
   const sdk = new FakeAdSdk();
   const clock = new FakeClock();
   const usage = new FakeUsage();
-  const manager = new InterstitialManager(sdk, clock);
+  const hub = new ActivityHub();
+  const manager = new InterstitialManager(sdk, clock, () => hub.cover());
   manager.connectUsage(usage);
   manager.interval = interval;
   const units = unitIds.map((id) => {
@@ -54,7 +56,7 @@ function setup(unitIds: readonly string[] = [UNIT_A], interval = 120_000) {
       sdk.emitLoaded(unit.adUnitId);
     }
   };
-  return { sdk, clock, usage, manager, units, loadAll };
+  return { sdk, clock, usage, manager, units, loadAll, hub };
 }
 
 /** Offers an opening; `ran` counts runs of its completion. */
@@ -198,6 +200,36 @@ describe('InterstitialManager held completion', () => {
     sdk.emitDisplayFailed(UNIT_A);
     sdk.emitHidden(UNIT_A);
     expect(ran.count).toBe(1);
+  });
+});
+
+describe('InterstitialManager cover', () => {
+  it.each<[string, (sdk: FakeAdSdk) => void]>([
+    ['the ad is hidden', (sdk) => sdk.emitHidden(UNIT_A)],
+    ['the ad fails to display', (sdk) => sdk.emitDisplayFailed(UNIT_A)],
+  ])('covers the app from the show until %s, before the held opening runs', async (_name, finish) => {
+    const { sdk, manager, loadAll, hub } = setup();
+    loadAll();
+    const coveredWhenRun: boolean[] = [];
+    await manager.offer(gallery, () => coveredWhenRun.push(hub.covered));
+    await Promise.resolve();
+    expect(hub.covered).toBe(true);
+    sdk.emitDisplayed(UNIT_A);
+    expect(hub.covered).toBe(true);
+    finish(sdk);
+    expect(hub.covered).toBe(false);
+    expect(coveredWhenRun).toEqual([false]);
+  });
+
+  it('leaves the app uncovered when the SDK gives no readiness answer, and when no ad is due', async () => {
+    const { sdk, manager, loadAll, hub } = setup();
+    loadAll();
+    sdk.ready = null;
+    await open(manager);
+    await Promise.resolve();
+    expect(hub.covered).toBe(false);
+    await open(manager);
+    expect(hub.covered).toBe(false);
   });
 });
 

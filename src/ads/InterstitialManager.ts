@@ -27,12 +27,15 @@ export class InterstitialManager implements ActivityListener, InterstitialOwner 
   lastShowTime = 0;
   lastShownUnit: InterstitialUnit | null = null;
   private pendingCompletion: (() => void) | null = null;
+  private uncover: (() => void) | null = null;
   private usage: UsageSwitches | null = null;
   private serverInterval = false;
 
+  /** `cover` marks the app covered while an ad is up and answers the function that ends it. */
   constructor(
     private readonly sdk: AdSdk,
     private readonly clock: Clock,
+    private readonly cover: () => () => void = () => () => undefined,
   ) {}
 
   get hasPendingCompletion(): boolean {
@@ -94,8 +97,10 @@ export class InterstitialManager implements ActivityListener, InterstitialOwner 
     void this.usage?.sendEvent('applovin', 'i');
   }
 
-  /** Runs the held opening once. */
+  /** The ad has gone (or never showed): the app is uncovered, and the held opening runs once. */
   adFinished(): void {
+    this.uncover?.();
+    this.uncover = null;
     const completion = this.pendingCompletion;
     this.pendingCompletion = null;
     completion?.();
@@ -105,6 +110,8 @@ export class InterstitialManager implements ActivityListener, InterstitialOwner 
     this.pendingCompletion = completion;
     this.lastShowTime = now;
     this.lastShownUnit = unit;
+    this.uncover?.();
+    this.uncover = this.cover();
     void unit.show();
   }
 }

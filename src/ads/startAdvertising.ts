@@ -55,7 +55,7 @@ async function startNetwork(entry: StartEntry, platform: Platform): Promise<bool
  * the hub and the first interstitial loads. It never fails for an SDK error or time-out.
  */
 export async function startAdvertising({ config, platform, hub }: AdvertisingContext): Promise<Advertising> {
-  const interstitials = new InterstitialManager(platform.adSdk, platform.clock);
+  const interstitials = new InterstitialManager(platform.adSdk, platform.clock, () => hub.cover());
   const usagePings = new UsagePingService({
     interstitials,
     settings: config.usagePing,

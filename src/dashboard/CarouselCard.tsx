@@ -5,6 +5,7 @@ import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+import { useLaunchOnce } from '@/ui/useLaunchOnce';
 
 import '@/ui/materialStyles.css';
 import './CarouselCard.css';
@@ -13,6 +14,7 @@ import './CarouselCard.css';
 export function CarouselCard({ config }: { readonly config: CarouselCardConfig }) {
   const services = useAppServices();
   const theme = useThemeConfig();
+  const launch = useLaunchOnce();
   const { margin } = config;
   const fallbackColor = theme.palette.onSurface;
   const titleStyle = config.titleStyle ?? { ...theme.textStyles.titleLarge, inherit: true, color: fallbackColor };
@@ -29,7 +31,7 @@ export function CarouselCard({ config }: { readonly config: CarouselCardConfig }
       <button
         type="button"
         className="dw-carousel-card__button dw-state-layer"
-        onClick={() => openActivity(services, config.target)}
+        onClick={() => launch(() => openActivity(services, config.target))}
       >
         <div
           aria-hidden

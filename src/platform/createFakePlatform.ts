@@ -17,7 +17,7 @@ import type { LaunchOptions } from './urls/UrlLauncher';
 export interface FakePlatformRecord {
   readonly launched: { url: string; options: LaunchOptions }[];
   readonly sharedTexts: { text: string; subject?: string; origin?: unknown }[];
-  readonly sharedFiles: { paths: readonly string[]; origin?: unknown }[];
+  readonly sharedFiles: { paths: readonly string[]; origin?: unknown; title?: string }[];
   readonly orientations: (readonly Orientation[])[];
   readonly files: Map<string, Uint8Array>;
   readonly preferences: Map<string, unknown>;

@@ -22,6 +22,26 @@ export class ListenerListChangedError extends Error {
 export class ActivityHub {
   private readonly listeners: ActivityListener[] = [];
   private version = 0;
+  private covers = 0;
+
+  /**
+   * Marks the app covered by a listener's own screen (an interstitial it shows) until the
+   * returned function runs (once, however often it is called).
+   */
+  cover(): () => void {
+    this.covers += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.covers -= 1;
+    };
+  }
+
+  /** Whether a listener's screen covers the app now. */
+  get covered(): boolean {
+    return this.covers > 0;
+  }
 
   addListener(listener: ActivityListener): void {
     this.listeners.push(listener);

@@ -190,4 +190,25 @@ describe('Navigator', () => {
     navigator.historyMovedTo(-1);
     expect(moves).toEqual([1]);
   });
+
+  it('lets a holder over the whole app take every back, on any route, until it lets go', () => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/gallery');
+    void navigator.push(page('viewer'));
+    let covered = true;
+    navigator.holdBack(() => covered);
+    history.userBack();
+    expect(navigator.back()).toBe(true);
+    expect(navigator.routes.map((route) => route.name ?? route.key)).toEqual(['/home', '/gallery', 'viewer']);
+    expect(history.entries).toEqual(['/home', '/gallery', '/gallery']);
+    navigator.popToFirst();
+    // On the first screen a held back does not leave the app either.
+    const moves: number[] = [];
+    history.back = (count) => moves.push(count);
+    navigator.historyMovedTo(-1);
+    expect(moves).toEqual([]);
+    covered = false;
+    navigator.historyMovedTo(-1);
+    expect(moves).toEqual([1]);
+  });
 });

@@ -56,6 +56,7 @@ export class Navigator {
   private readonly entries: Entry[] = [];
   private readonly observers: readonly NavigatorObserver[];
   private readonly interceptors: BoundInterceptor[] = [];
+  private readonly backHolders = new Set<() => boolean>();
   private readonly changeListeners = new Set<() => void>();
   private readonly preparedListeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
@@ -201,7 +202,20 @@ export class Navigator {
     };
   }
 
+  /**
+   * While `holds` answers true, something drawn over the whole app (an interstitial ad) owns the
+   * back action: a back pops nothing, on any route, and does not leave the app. The returned
+   * function removes the holder.
+   */
+  holdBack(holds: () => boolean): () => void {
+    this.backHolders.add(holds);
+    return () => {
+      this.backHolders.delete(holds);
+    };
+  }
+
   private intercepted(): boolean {
+    for (const holds of this.backHolders) if (holds()) return true;
     const topKey = this.top?.key;
     for (let i = this.interceptors.length - 1; i >= 0; i -= 1) {
       const { routeKey, intercept } = this.interceptors[i];

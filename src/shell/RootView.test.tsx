@@ -42,6 +42,20 @@ describe('RootView', () => {
     expect(app.history.entries).toEqual(['/dashboard_1625639765_46f5b666f7']);
   });
 
+  it('cuts a long unknown path on the not-found page and in its log line', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const path = `/${'x'.repeat(5000)}`;
+    renderApp(path);
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    stop();
+    const shown = `/${'x'.repeat(58)}…`;
+    expect(screen.getByText(`Nothing lives at ${shown}.`)).toBeTruthy();
+    expect(lines).toContain(`No route for ${shown}; showing the not-found page.`);
+    expect(lines.every((line) => line.length < 200)).toBe(true);
+  });
+
   it('pops the top screen on the device back button, showing the screen below before it takes the popped one down', async () => {
     const app = renderApp('/about');
     await screen.findByText('VERSION 2.41.2 / 3');

@@ -5,6 +5,8 @@ import { afterNextPaint } from '@/lib/afterNextPaint';
 import { developerLog } from '@/lib/log';
 import { whenIdle } from '@/lib/whenIdle';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+import { ArrivalShield } from '@/ui/ArrivalShield';
+import { useArriving } from '@/ui/useArriving';
 import { useBaseStyles } from '@/ui/useBaseStyles';
 
 import { AppServicesContext, type AppServices } from './AppServices';
@@ -135,6 +137,10 @@ export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPA
 
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].kind === 'popup') topPage -= 1;
+  // A screen that has just come up (pushed, or uncovered by a pop) ignores presses for a moment:
+  // the second tap of a double tap meant for the screen before must not act on it.
+  const topKey = routes[routes.length - 1]?.key;
+  const arriving = useArriving(topKey);
 
   return (
     <AppServicesContext.Provider value={services}>
@@ -146,10 +152,12 @@ export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPA
             const onStack = index < routes.length;
             const opened = index < routes.length + leaving.length;
             const hidden = !onStack || index < topPage;
+            const shielded = arriving && route.key === topKey;
             return (
               <div
                 key={route.key}
                 data-route={onStack ? (route.name ?? route.kind) : undefined}
+                aria-busy={shielded || undefined}
                 aria-hidden={hidden || undefined}
                 inert={hidden || undefined}
                 style={hidden ? HIDDEN_FRAME_STYLE : FRAME_STYLE}
@@ -161,6 +169,7 @@ export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPA
                   canGoBack={!opened || index > 0}
                   opened={opened}
                 />
+                <ArrivalShield arriving={shielded} />
               </div>
             );
           })}

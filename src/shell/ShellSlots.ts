@@ -12,6 +12,15 @@ export interface ActivitySearch {
   readonly resultsView: ReactNode | null;
 }
 
+/** Marks the element a `Banner` slot draws, so that a screen can keep its space (see `bannerHeightIn`). */
+export const BANNER_SLOT_ATTRIBUTE = 'data-banner-slot';
+
+/** The height of the banner area drawn inside `scope`, or 0 when it has none. */
+export function bannerHeightIn(scope: Element | null | undefined): number {
+  const slot = scope?.querySelector(`[${BANNER_SLOT_ATTRIBUTE}]`);
+  return slot ? slot.getBoundingClientRect().height : 0;
+}
+
 /**
  * The parts of a screen's frame that features supply and the composition root registers, so
  * that the shell draws them without knowing those features.

@@ -60,6 +60,8 @@ export function createAppRoot(options: AppRootOptions): ReactElement {
     history,
   );
   history.onUserMove((depth) => navigator.historyMovedTo(depth));
+  // An interstitial covers every screen: back is the ad's while it shows.
+  navigator.holdBack(() => hub.covered);
   navigator.start(initialRoutes(config, options.initialPath ?? window.location.pathname));
   const services: AppServices = { config, platform, hub, navigator, mediaState, slots: APP_SLOTS, reportError };
   return (

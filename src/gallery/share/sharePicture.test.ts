@@ -39,7 +39,7 @@ describe('sharePicture', () => {
     expect(path).toBe('/tmp/app-cache/file_1003.jpg');
     expect(outcome).toBe('shared');
     expect(new TextDecoder().decode(platform.record.files.get(path))).toBe(`bytes of ${FOLDER}/file_1003.jpg`);
-    expect(platform.record.sharedFiles).toEqual([{ paths: [path], origin: undefined }]);
+    expect(platform.record.sharedFiles).toEqual([{ paths: [path], origin: undefined, title: 'black 3' }]);
   });
 
   it('writes the same file and opens the sheet again for a second share', async () => {

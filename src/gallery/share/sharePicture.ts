@@ -1,4 +1,4 @@
-import type { PictureList } from '@/config/Picture';
+import type { Picture, PictureList } from '@/config/Picture';
 import type { AssetBundle } from '@/platform/assets/AssetBundle';
 import type { FileStore } from '@/platform/files/FileStore';
 import type { ScreenRect, ShareOutcome, ShareSheet } from '@/platform/share/ShareSheet';
@@ -22,6 +22,7 @@ export function shareFileName(assetPath: string): string {
 }
 
 export interface SharedPicture {
+  readonly picture: Picture;
   readonly path: string;
   /** Whether the user handed the file on or closed the sheet (no error either way). */
   readonly outcome: ShareOutcome;
@@ -43,6 +44,6 @@ export async function sharePicture(
   const bytes = await services.assets.load(picture.image);
   const path = `${await services.files.temporaryDirectory()}/${shareFileName(picture.image)}`;
   await services.files.writeFile(path, bytes);
-  const outcome = await services.shareSheet.shareFiles([path], origin ? { origin } : {});
-  return { path, outcome };
+  const outcome = await services.shareSheet.shareFiles([path], { ...(origin ? { origin } : {}), title: picture.title });
+  return { picture, path, outcome };
 }

@@ -46,7 +46,11 @@ describe('useSharePicture', () => {
     fireEvent.click(screen.getByRole('button', { name: 'share' }));
     expect(await screen.findByText('Sharing')).toBeTruthy();
     await waitFor(() => expect(held.sharedFiles).toHaveLength(1));
-    expect(held.sharedFiles[0]).toEqual({ paths: ['/tmp/app-cache/file_1669343322295.jpg'], origin: undefined });
+    expect(held.sharedFiles[0]).toEqual({
+      paths: ['/tmp/app-cache/file_1669343322295.jpg'],
+      origin: undefined,
+      title: 'black 131',
+    });
     expect(app.navigator.back()).toBe(true);
     expect(screen.getByText('Sharing')).toBeTruthy();
     await act(async () => held.release(end));

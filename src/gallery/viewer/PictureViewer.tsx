@@ -1,23 +1,26 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { GalleryConfig } from '@/config/AppConfig';
-import type { PictureList } from '@/config/Picture';
+import type { Picture, PictureList } from '@/config/Picture';
 import { debugLog } from '@/lib/log';
 import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
 import { ActivityTheme, useThemeConfig } from '@/ui/ActivityTheme';
+import { ArrivalShield } from '@/ui/ArrivalShield';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { cssColor } from '@/ui/color';
+import { useArriving } from '@/ui/useArriving';
 
 import { fadeOut, heroElement, heroTransition, supportsViewTransitions } from '../heroTransition';
+import { pictureDownloadedText } from '../share/shareTexts';
 import { useSharePicture } from '../share/useSharePicture';
 import { CropScreen } from '../wallpaper/CropScreen';
-import { useViewerActions, ViewerActionsProvider } from '../wallpaper/ViewerActionsProvider';
 import { prefersReducedMotion } from './OpeningOverlay';
 import { ScaleStateController } from './ScaleState';
 import { useFocusReturn } from './useFocusReturn';
 import { ViewerActionColumn } from './ViewerActionColumn';
+import { useViewerActions, ViewerActionsProvider } from './ViewerActionsProvider';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
 
@@ -58,7 +61,7 @@ function useClosingTransition(
   root: RefObject<HTMLElement | null>,
   current: RefObject<number>,
   onClosing: ((index: number) => void) | undefined,
-): void {
+): RefObject<boolean> {
   const { navigator, reportError } = useAppServices();
   const closing = useRef(false);
   useEffect(
@@ -88,6 +91,7 @@ function useClosingTransition(
       }),
     [navigator, routeKey, root, current, onClosing, reportError],
   );
+  return closing;
 }
 
 /** Tells `onShown` once: when the first picture shows, when the viewer goes, or after a limit. */
@@ -130,7 +134,7 @@ function useViewerKeys(routeKey: string, blocked: boolean, pager: RefObject<View
 function ViewerScreen({ routeKey, pictures, index, config, onShown, onClosing }: PictureViewerProps) {
   const { platform, navigator, slots } = useAppServices();
   const theme = useThemeConfig();
-  const { actionCubit } = useViewerActions();
+  const { actionCubit, flow, assets, notify } = useViewerActions();
   const action = useStateHolder(actionCubit);
   const [current, setCurrent] = useState(index);
   const [controls, setControls] = useState(true);
@@ -140,11 +144,17 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown, onClosing }:
   const root = useRef<HTMLDivElement>(null);
   const currentIndex = useRef(index);
   const wallpaperButton = useRef<HTMLButtonElement>(null);
-  const share = useSharePicture(pictures);
+  const onDownloaded = useCallback(
+    (picture: Picture) => notify(pictureDownloadedText(picture.title), 'success'),
+    [notify],
+  );
+  const share = useSharePicture(pictures, { assets, onDownloaded });
   const [reducedMotion] = useState(prefersReducedMotion);
   const shown = useShownOnce(onShown);
   const cropping = action.kind === 'ViewerCropping';
-  useClosingTransition(routeKey, root, currentIndex, onClosing);
+  const closing = useClosingTransition(routeKey, root, currentIndex, onClosing);
+  // The viewer given back by the crop screen ignores presses for a moment, as a screen that comes up does.
+  const arriving = useArriving(cropping);
   useViewerKeys(routeKey, cropping, pager);
   useFocusReturn(actionCubit, wallpaperButton);
 
@@ -177,10 +187,7 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown, onClosing }:
     root.current?.focus({ preventScroll: true });
   }, [zoomedIn]);
   const onShare = useCallback((anchor: Element | null) => void share(pager.current?.position(), anchor), [share]);
-  const onSetWallpaper = useCallback(
-    () => void actionCubit.prepareWallpaper(pictures[currentIndex.current].image, platform.assets),
-    [actionCubit, pictures, platform],
-  );
+  const onSetWallpaper = useCallback(() => void flow.start(pictures[currentIndex.current].image), [flow, pictures]);
   return (
     <div
       ref={root}
@@ -191,6 +198,13 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown, onClosing }:
       data-viewer={routeKey}
       data-scale-state={scaleState}
       data-controls={controls ? 'shown' : 'hidden'}
+      onPointerDownCapture={(event) => {
+        // A viewer on its way out takes no more presses.
+        if (closing.current) event.stopPropagation();
+      }}
+      onClickCapture={(event) => {
+        if (closing.current) event.stopPropagation();
+      }}
       onKeyDown={(event) => {
         // Enter on the picture itself does what a tap does: shows or hides the controls.
         if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
@@ -241,6 +255,7 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown, onClosing }:
             </div>
           )}
         </div>
+        <ArrivalShield arriving={arriving && !cropping} />
         <CropScreen />
       </div>
       {/* The banner keeps its place while cropping, so the pager above it is never laid out again. */}

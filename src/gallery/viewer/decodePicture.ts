@@ -49,3 +49,32 @@ export function decodePicture(url: string, priority: 'high' | 'low'): Promise<Si
 export function releaseDecodedPictures(): void {
   decodes.clear();
 }
+
+/** The JPEG quality of a picture encoded again from its decoded pixels. */
+const REENCODE_QUALITY = 0.95;
+
+/**
+ * The bytes of the picture at `url` as this page has it decoded (a JPEG encoded from its
+ * pixels), or none when it is not decoded here. It serves when the picture's file can no longer
+ * be fetched (offline on a first visit, before anything was cached) while the viewer shows it.
+ */
+export async function decodedPictureBytes(url: string): Promise<Uint8Array | undefined> {
+  const known = decodes.get(url);
+  if (!known) return undefined;
+  try {
+    await known.size;
+  } catch {
+    return undefined;
+  }
+  const { image } = known;
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.drawImage(image, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', REENCODE_QUALITY));
+  canvas.width = 0;
+  canvas.height = 0;
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+}

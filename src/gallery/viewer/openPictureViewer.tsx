@@ -5,6 +5,7 @@ import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import { debugLog } from '@/lib/log';
 import type { AppServices } from '@/shell/AppServices';
 import { routeKey } from '@/shell/Navigator';
+import { bannerHeightIn } from '@/shell/ShellSlots';
 import { cssColor } from '@/ui/color';
 import { RequiredModule } from '@/ui/RequiredModule';
 
@@ -51,21 +52,20 @@ export function viewerPage(key: string): Element | null {
   return document.querySelector(`[data-viewer="${CSS.escape(key)}"]`);
 }
 
-/** The height of the banner below the grid, which the viewer keeps below its pager too. */
-function bannerHeight(from: HTMLElement | null): number {
-  const slot = from?.closest('[data-route]')?.querySelector('[data-testid="banner-slot"]');
-  return slot ? slot.getBoundingClientRect().height : 0;
-}
-
 async function pushViewer(
   services: AppServices,
   { pictures, index, config, from, onClosing }: OpenViewerRequest,
+  askedFrom: string | undefined,
 ): Promise<void> {
+  // The grid the tap came from is gone (back while the ad showed, or while the viewer was prepared).
+  const stillAsked = () => services.navigator.top?.key === askedFrom;
+  if (!stillAsked()) return;
   const theme = config.themeOverride ?? services.config.baseTheme;
   const overlay = new OpeningOverlay({
     from: from instanceof HTMLImageElement ? from : null,
     background: cssColor(theme.canvasColor),
-    bottomInset: bannerHeight(from),
+    // The viewer keeps the grid's banner below its pager too.
+    bottomInset: bannerHeightIn(from?.closest('[data-route]')),
   });
   try {
     // The full picture shows in the overlay first; the viewer's page picks the same decode up.
@@ -75,6 +75,10 @@ async function pushViewer(
       () => undefined,
     );
     const [{ PictureViewer }] = await Promise.all([loadPictureViewer(), fullPictureFirst(fullShown)]);
+    if (!stillAsked()) {
+      overlay.remove();
+      return;
+    }
     const key = routeKey('viewer');
     // The same callback on every build of the route, so that the memoised viewer is not rendered again.
     const onShown = () => overlay.handOver();
@@ -97,6 +101,7 @@ async function pushViewer(
   } catch (error) {
     overlay.remove();
     if (!ChunkLoadError.from(error)) throw error;
+    if (!stillAsked()) return;
     // The viewer's code could not be downloaded: its page says so, and "Try again" fetches it afresh.
     const key = routeKey('viewer');
     void services.navigator.push({
@@ -128,11 +133,12 @@ export function openPictureViewer(services: AppServices, request: OpenViewerRequ
     services.reportError(error, request.config.path);
   };
   let pushing = false;
+  const asked = services.navigator.top?.key;
   services.hub
     .openActivity(request.config, () => {
       pushing = true;
       opening = true;
-      pushViewer(services, request)
+      pushViewer(services, request, asked)
         .catch(fail)
         .finally(() => {
           opening = false;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import type { ViewerActionCubit } from '../wallpaper/ViewerActionCubit';
+import type { ViewerActionCubit } from './ViewerActionCubit';
 
 /**
  * Puts the keyboard focus back on "SET AS WALLPAPER" when the crop screen it opened gives the

@@ -7,6 +7,7 @@ import { afterNextPaint } from '@/lib/afterNextPaint';
 import { useAppServices } from '@/shell/AppServices';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
+import { ArrivalShield } from '@/ui/ArrivalShield';
 import { cssColor } from '@/ui/color';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
@@ -14,14 +15,15 @@ import { IconAction } from '@/ui/IconAction';
 import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
 import { Tooltip } from '@/ui/Tooltip';
+import { useArriving } from '@/ui/useArriving';
 import { useBlobImage } from '@/ui/useBlobImage';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 
+import { useViewerActions } from '../viewer/ViewerActionsProvider';
 import type { CropFrame } from './CropController';
 import { CropFlowWarmUp } from './CropFlowWarmUp';
 import { galleryOfPicture } from './galleryOfPicture';
 import { useScreenAspect } from './useScreenAspect';
-import { useViewerActions } from './ViewerActionsProvider';
 
 import '@/ui/materialStyles.css';
 import './CropScreen.css';
@@ -36,9 +38,12 @@ function containedSize(natural: Size, area: Size): Size {
   return { width: natural.width * scale, height: natural.height * scale };
 }
 
-function CornerHandle({ color }: { readonly color: string }) {
+/** The frame's corners, each with the handle the crop view lets the user drag there. */
+const CORNERS = ['nw', 'ne', 'se', 'sw'] as const;
+
+function CornerHandle({ color, corner }: { readonly color: string; readonly corner: (typeof CORNERS)[number] }) {
   return (
-    <div data-testid="crop-handle" aria-hidden className="dw-crop__handle">
+    <div data-testid="crop-handle" aria-hidden className={`dw-crop__handle dw-crop__handle--${corner}`}>
       <div className="dw-crop__handle-back" />
       <GlyphIcon icon={HANDLE_GLYPH} size={20} color={color} style={HANDLE_GLYPH_STYLE} />
     </div>
@@ -46,7 +51,7 @@ function CornerHandle({ color }: { readonly color: string }) {
 }
 
 function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspect: number }) {
-  const { cropController } = useViewerActions();
+  const { cropController } = useViewerActions().flow;
   const theme = useThemeConfig();
   // One copy of the bytes, made while the screen opens: the preview shows it and the crop reads it.
   const picture = useMemo(() => new Blob([bytes.slice().buffer]), [bytes]);
@@ -56,18 +61,23 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
   const [frame, setFrame] = useState<CropFrame | null>(null);
 
   const shown = natural && area ? containedSize(natural, area) : null;
-  const onChange = (_pixels: unknown, percent: PercentCrop) => {
-    setFrame(percent);
-    cropController.setFrame(percent);
-  };
+  const onChange = (_pixels: unknown, percent: PercentCrop) => setFrame(cropController.setFrame(percent));
+  // The least frame in the preview's pixels, so that the crop view stops a drag there.
+  const least = cropController.least;
+  const minWidth = least && shown ? (least.width / 100) * shown.width : undefined;
+  const minHeight = least && shown ? (least.height / 100) * shown.height : undefined;
   return (
     <div ref={areaRef} className="dw-crop__area">
       <ReactCrop
         crop={frame ? { unit: '%', ...frame } : undefined}
         aspect={aspect}
         keepSelection
+        minWidth={minWidth}
+        minHeight={minHeight}
         onChange={onChange}
-        renderSelectionAddon={() => <CornerHandle color={cssColor(theme.primaryColor)} />}
+        renderSelectionAddon={() =>
+          CORNERS.map((corner) => <CornerHandle key={corner} corner={corner} color={cssColor(theme.primaryColor)} />)
+        }
         style={{ visibility: shown ? 'visible' : 'hidden' }}
         className="wallpaper-crop"
       >
@@ -78,7 +88,8 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
           onLoad={(event) => {
             const image = event.currentTarget as HTMLImageElement;
             setNatural({ width: image.naturalWidth, height: image.naturalHeight });
-            setFrame(cropController.attach(picture, image.naturalWidth, image.naturalHeight, aspect));
+            const screenWidth = window.innerWidth * window.devicePixelRatio;
+            setFrame(cropController.attach(picture, image.naturalWidth, image.naturalHeight, aspect, screenWidth));
           }}
           style={shown ? { width: shown.width, height: shown.height, maxWidth: 'none' } : undefined}
         />
@@ -107,7 +118,7 @@ function useBackClosesCrop(cropping: boolean, close: () => void): void {
 export function CropScreen() {
   const { config } = useAppServices();
   const theme = useThemeConfig();
-  const { actionCubit, cropController } = useViewerActions();
+  const { actionCubit, flow } = useViewerActions();
   const state = useStateHolder(actionCubit);
   const aspect = useScreenAspect();
   const closeButton = useRef<HTMLButtonElement>(null);
@@ -118,26 +129,20 @@ export function CropScreen() {
   const [pictureFor, setPictureFor] = useState<typeof state | null>(null);
   useEffect(() => (cropping ? afterNextPaint(() => setPictureFor(state)) : undefined), [cropping, state]);
   useEffect(() => (cropping ? afterNextPaint(() => closeButton.current?.focus()) : undefined), [cropping]);
-  const close = useCallback(() => actionCubit.publishIdle(), [actionCubit]);
+  const close = useCallback(() => flow.closeCrop(), [flow]);
   useBackClosesCrop(cropping, close);
+  // The crop button comes up where "SET AS WALLPAPER" was: a double tap's second press is not a crop.
+  const arriving = useArriving(cropping ? state : null);
   if (state.kind !== 'ViewerCropping') return null;
   const found = galleryOfPicture(config, state.image);
   const pictureShown = pictureFor === state;
-  const onCrop = () => {
-    // The worker starts on the picture before the screen comes down.
-    const cropped = cropController.crop();
-    actionCubit.publishBusy();
-    cropped.then(
-      (cropped) => actionCubit.saveCrop(cropped),
-      (error: unknown) => actionCubit.cropFailed(error),
-    );
-  };
   return (
     <div
       data-testid="crop-screen"
       role="dialog"
       aria-modal="true"
       aria-labelledby={CROP_TITLE_ID}
+      aria-busy={arriving || undefined}
       onKeyDown={(event) => {
         if (event.key !== 'Escape') return;
         event.stopPropagation();
@@ -179,7 +184,7 @@ export function CropScreen() {
                 color={cssColor(theme.primaryColor)}
                 onColor={cssColor(theme.onPrimaryColor)}
                 className="dw-crop__button"
-                onClick={onCrop}
+                onClick={() => void flow.cropAndSet()}
               >
                 <MaterialGlyph name="crop" />
                 Crop and set as wallpaper
@@ -189,6 +194,7 @@ export function CropScreen() {
         </div>
       </div>
       <CropFlowWarmUp />
+      <ArrivalShield arriving={arriving} />
     </div>
   );
 }

@@ -4,29 +4,27 @@ import { describe, expect, it } from 'vitest';
 import { GALLERY_IMAGE_PATHS } from '@/config/assetPaths';
 import type { FileStore } from '@/platform/files/FileStore';
 import { FakeWallpaperChannel, type FakeWallpaperAnswer } from '@/platform/wallpaper/FakeWallpaperChannel';
-import { useAppServices } from '@/shell/AppServices';
 import { useStateHolder } from '@/state/useStateHolder';
 import { renderWithServices } from '@/test/renderWithServices';
 
+import { useViewerActions, ViewerActionsProvider } from '../viewer/ViewerActionsProvider';
 import { CropController } from './CropController';
 import { CropScreen } from './CropScreen';
 import type { PixelRect } from './PixelRect';
-import { useViewerActions, ViewerActionsProvider } from './ViewerActionsProvider';
 
 /** The fourth gallery picture, "black 128". */
 const IMAGE = GALLERY_IMAGE_PATHS[3];
 
 /** A stand-in for the viewer: the picture, its spinner while busy, and the wallpaper button. */
 function Viewer({ image }: { readonly image: string }) {
-  const { platform } = useAppServices();
-  const { actionCubit } = useViewerActions();
+  const { actionCubit, flow } = useViewerActions();
   const state = useStateHolder(actionCubit);
   if (state.kind === 'ViewerCropping') return <CropScreen />;
   return (
     <div>
       <p>Showing {image}</p>
       {state.kind === 'ViewerBusy' && <span>busy</span>}
-      <button onClick={() => void actionCubit.prepareWallpaper(image, platform.assets)}>SET AS WALLPAPER</button>
+      <button onClick={() => void flow.start(image)}>SET AS WALLPAPER</button>
     </div>
   );
 }
@@ -72,7 +70,7 @@ describe('the wallpaper flow', () => {
     const app = setUp();
     await openCropScreen();
     expect(screen.getByRole('heading', { name: 'black 128' })).toBeTruthy();
-    expect(screen.getAllByTestId('crop-handle')).toHaveLength(1);
+    expect(screen.getAllByTestId('crop-handle')).toHaveLength(4);
     await cropAndChoose('Both');
     await waitFor(() => expect(screen.getAllByTestId('notice').map((n) => n.textContent)).toEqual(['Wallpaper set']));
     expect(screen.getByTestId('notice').dataset.tone).toBe('success');

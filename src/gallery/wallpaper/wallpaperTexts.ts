@@ -1,4 +1,4 @@
-import type { ViewerFailure } from './ViewerActionCubit';
+import type { ViewerFailure } from '../viewer/ViewerActionCubit';
 
 export const WALLPAPER_SET_TEXT = 'Wallpaper set';
 export const WALLPAPER_FAILED_TEXT = 'There was an error.';

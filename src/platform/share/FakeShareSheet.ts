@@ -8,7 +8,7 @@ type ShareEnd = ShareOutcome | Error;
  */
 export class FakeShareSheet implements ShareSheet {
   readonly sharedTexts: { text: string; subject?: string; origin?: ScreenRect }[] = [];
-  readonly sharedFiles: { paths: readonly string[]; origin?: ScreenRect }[] = [];
+  readonly sharedFiles: { paths: readonly string[]; origin?: ScreenRect; title?: string }[] = [];
   private held = false;
   private end: ((end: ShareEnd) => void) | undefined;
 
@@ -17,8 +17,11 @@ export class FakeShareSheet implements ShareSheet {
     return 'shared';
   }
 
-  shareFiles(paths: readonly string[], { origin }: { origin?: ScreenRect }): Promise<ShareOutcome> {
-    this.sharedFiles.push({ paths, origin });
+  shareFiles(
+    paths: readonly string[],
+    { origin, title }: { origin?: ScreenRect; title?: string },
+  ): Promise<ShareOutcome> {
+    this.sharedFiles.push({ paths, origin, ...(title === undefined ? {} : { title }) });
     if (!this.held) return Promise.resolve('shared');
     return new Promise((resolve, reject) => {
       this.end = (end) => (end instanceof Error ? reject(end) : resolve(end));

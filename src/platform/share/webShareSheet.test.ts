@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeFileStore } from '../files/FakeFileStore';
-import { webShareSheet } from './webShareSheet';
+import { downloadName, webShareSheet } from './webShareSheet';
 
 const PATH = '/cache/file_1669343322295.jpg';
 const files = new FakeFileStore('/cache', [[PATH, new Uint8Array([0xff, 0xd8])]]);
@@ -37,20 +37,34 @@ describe('webShareSheet.shareFiles', () => {
   });
 
   it.each([
-    ['cannot share files', undefined, ['file_1669343322295.jpg'], 'shared'],
+    ['cannot share files', undefined, ['black 131.jpg'], 'downloaded'],
     [
       'refuses the share once the tap has expired',
       new DOMException('no activation', 'NotAllowedError'),
-      ['file_1669343322295.jpg'],
-      'shared',
+      ['black 131.jpg'],
+      'downloaded',
     ],
     ['had its sheet closed by the user', new DOMException('closed', 'AbortError'), [], 'cancelled'],
-  ])('offers a download under the same name only when the browser %s', async (_name, failure, expected, outcome) => {
+  ])('offers a download named after the title only when the browser %s', async (_name, failure, expected, outcome) => {
     if (failure) browserSharing(() => Promise.reject(failure));
     else vi.stubGlobal('navigator', { ...navigator, share: undefined });
     const offered = downloads();
-    await expect(webShareSheet(files).shareFiles([PATH], {})).resolves.toBe(outcome);
+    await expect(webShareSheet(files).shareFiles([PATH], { title: 'black 131' })).resolves.toBe(outcome);
     expect(offered).toEqual(expected);
+  });
+});
+
+describe('downloadName', () => {
+  it.each([
+    ['a plain title', 'black 131', 'black 131.jpg'],
+    ['no title', undefined, 'file_1669343322295.jpg'],
+    ['a title of separators and reserved characters only', ' /\\:*?"<>| ', 'file_1669343322295.jpg'],
+    ['a path in the title', '../../etc/passwd', 'etc passwd.jpg'],
+    ['control characters and runs of space', 'dusk\u0000\n  blue\t', 'dusk blue.jpg'],
+    ['a title starting with dots', '...hidden', 'hidden.jpg'],
+    ['a very long title', 'x'.repeat(300), `${'x'.repeat(80)}.jpg`],
+  ])('names the download of %s safely', (_name, title, expected) => {
+    expect(downloadName('file_1669343322295.jpg', title)).toBe(expected);
   });
 });
 

@@ -12,11 +12,32 @@ function mimeType(name: string): string {
   return 'application/octet-stream';
 }
 
-function download(file: File): void {
+/** The longest title kept in a download's name. */
+const MAX_TITLE_LENGTH = 80;
+
+/**
+ * The name a download of `file` is saved under: `title` (made safe for a file name: no path
+ * separators, reserved or control characters, cut to MAX_TITLE_LENGTH) with the file's own
+ * extension, or the file's own name when there is no usable title.
+ */
+export function downloadName(file: string, title: string | undefined): string {
+  const safe = (title ?? '')
+    // eslint-disable-next-line no-control-regex -- control characters are what is removed
+    .replace(/[\u0000-\u001f\u007f/\\?%*:|"<>]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .replace(/^[.\s]+/, '')
+    .slice(0, MAX_TITLE_LENGTH)
+    .trim();
+  if (!safe) return file;
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? `${safe}${file.slice(dot)}` : safe;
+}
+
+function download(file: File, name: string): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
-  link.download = file.name;
+  link.download = name;
   link.rel = 'noopener';
   document.body.append(link);
   link.click();
@@ -44,8 +65,9 @@ async function share(data: ShareData): Promise<ShareOutcome> {
 }
 
 /**
- * The Web Share API where the browser has it; files fall back to a download under the same
- * name, and text to the clipboard (both count as shared).
+ * The Web Share API where the browser has it; files fall back to a download named after the
+ * title (answered as `downloaded`, so that the app can say so), and text to the clipboard
+ * (counted as shared).
  */
 export function webShareSheet(files: FileStore): ShareSheet {
   return {
@@ -55,7 +77,7 @@ export function webShareSheet(files: FileStore): ShareSheet {
       await navigator.clipboard.writeText(subject ? `${subject}\n${text}` : text);
       return 'shared';
     },
-    shareFiles: async (paths) => {
+    shareFiles: async (paths, { title }) => {
       const shared = await Promise.all(
         paths.map(async (path) => {
           const name = fileName(path);
@@ -72,8 +94,10 @@ export function webShareSheet(files: FileStore): ShareSheet {
           if (!isNotAllowed(error)) throw error;
         }
       }
-      shared.forEach(download);
-      return 'shared';
+      shared.forEach((file, index) =>
+        download(file, downloadName(file.name, shared.length > 1 && title ? `${title} ${index + 1}` : title)),
+      );
+      return 'downloaded';
     },
   };
 }
