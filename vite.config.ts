@@ -13,21 +13,21 @@ import {
 } from './src/config/assetPaths.ts';
 import { buildAppConfig } from './src/config/buildAppConfig.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
-import { NATIVE_ONLY_SETTINGS, readSettings, type Settings } from './src/config/settings.ts';
+import { readSettings, type Settings } from './src/config/settings.ts';
 import { cssColor } from './src/ui/color.ts';
 
 /**
- * A web build gets no value for the settings only the native SDKs read, whatever the environment
- * holds. The target itself is a constant of the build, so that a web build leaves the native
- * facilities out (see createAppPlatform).
+ * The settings, checked once here, go into the app as one constant (`__BUILD_SETTINGS__`, read by
+ * src/config/loadSettings.ts), so the app never checks them again and carries no checker. A web
+ * build's copy holds none of the keys only the native SDKs read. The target is a constant of the
+ * build too, so that a web build leaves the native facilities out (see createAppPlatform).
  */
-function webTargetSettings(settings: Settings): Plugin {
-  const blanked = settings.target === 'web' ? NATIVE_ONLY_SETTINGS : [];
+function checkedSettings(settings: Settings): Plugin {
   return {
     name: 'duskwall-settings',
     config: () => ({
       define: {
-        ...Object.fromEntries(blanked.map((name) => [`import.meta.env.${name}`, 'undefined'])),
+        __BUILD_SETTINGS__: JSON.stringify(settings),
         'import.meta.env.VITE_TARGET': JSON.stringify(settings.target),
       },
     }),
@@ -171,7 +171,7 @@ export default defineConfig(({ mode }) => {
   const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     plugins: [
-      webTargetSettings(settings),
+      checkedSettings(settings),
       securityPolicy(settings),
       react(),
       offlineApp(settings),
