@@ -34,6 +34,23 @@ function checkedSettings(settings: Settings): Plugin {
   };
 }
 
+/** The dev server names the emulated device screens page beside the app's own address. */
+function devicePageAddress(): Plugin {
+  return {
+    name: 'duskwall-device-page-address',
+    apply: 'serve',
+    configureServer(server) {
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        for (const url of server.resolvedUrls?.local ?? []) {
+          server.config.logger.info(`  ➜  Device screens: ${url}device.html`);
+        }
+      };
+    },
+  };
+}
+
 /**
  * The built pages carry their Content-Security-Policy as a meta tag: the native shells serve the
  * files with no headers of ours. The dev server goes without it (its module reloading needs
@@ -177,6 +194,7 @@ export default defineConfig(({ mode }) => {
       offlineApp(settings),
       startupCompileHint(),
       sourceMapsOutside(),
+      devicePageAddress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.

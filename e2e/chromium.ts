@@ -29,6 +29,8 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
  */
 export function launchChromium(through?: string): Promise<Browser> {
   return chromium.launch({
+    // E2E_HEADED=1 shows the windows, to watch a test on a machine with a display.
+    headless: process.env.E2E_HEADED !== '1',
     executablePath: through ?? chromiumPath(),
     ...(through ? { env: { ...process.env, SOAK_CHROMIUM: chromiumPath() } } : {}),
     // The sandbox only has to go when running as root, where Chromium refuses to start with it.
