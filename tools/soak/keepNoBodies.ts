@@ -1,6 +1,6 @@
 /**
  * DevTools keeps the body of every response a page receives once a client has turned its
- * network tracking on, up to 100 MB per page, in the page's own renderer process. The browser
+ * network tracking on, in a buffer of the page's own renderer process. The browser
  * automation turns it on for every page it drives, so a long walk would read that buffer as the
  * app's memory. This rewrites the automation's `Network.enable` to keep no bodies; the events it
  * relies on are unchanged.
