@@ -1,6 +1,6 @@
 /** Command-line flags of `npm run soak`: `--name value` or `--name=value`. Parsing is pure. */
 
-import { parseArgs } from 'node:util';
+import { parseFlags } from '../parseFlags';
 
 export interface SoakOptions {
   readonly help: boolean;
@@ -45,23 +45,19 @@ function wholeNumber(flag: string, raw: string, min: number, max: number): numbe
 }
 
 function parse(argv: readonly string[]) {
-  try {
-    return parseArgs({
-      args: [...argv],
-      strict: true,
-      allowPositionals: false,
-      options: {
-        seconds: { type: 'string' },
-        seed: { type: 'string' },
-        'stuck-seconds': { type: 'string' },
-        log: { type: 'string' },
-        'skip-build': { type: 'boolean', default: false },
-        help: { type: 'boolean', short: 'h', default: false },
-      },
-    }).values;
-  } catch (error) {
-    throw new SoakOptionsError(`${error instanceof Error ? error.message : String(error)}\n\n${SOAK_USAGE}`);
-  }
+  return parseFlags(
+    argv,
+    {
+      seconds: { type: 'string' },
+      seed: { type: 'string' },
+      'stuck-seconds': { type: 'string' },
+      log: { type: 'string' },
+      'skip-build': { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+    SOAK_USAGE,
+    SoakOptionsError,
+  );
 }
 
 export function parseSoakOptions(argv: readonly string[], freshSeed: () => number): SoakOptions {

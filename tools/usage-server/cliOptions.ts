@@ -4,8 +4,7 @@
  * it is given.
  */
 
-import { parseArgs } from 'node:util';
-
+import { parseFlags } from '../parseFlags';
 import { parseJson } from './json';
 import { isLoopbackHost } from './loopback';
 import {
@@ -69,32 +68,28 @@ function integer(flag: string, value: string, max: number): number {
 }
 
 function parse(argv: readonly string[]) {
-  try {
-    return parseArgs({
-      args: [...argv],
-      strict: true,
-      allowPositionals: false,
-      options: {
-        help: { type: 'boolean', short: 'h', default: false },
-        port: { type: 'string' },
-        host: { type: 'string' },
-        config: { type: 'string' },
-        enabled: { type: 'string' },
-        'interstitial-delay': { type: 'string' },
-        'splash-min': { type: 'string' },
-        'splash-max': { type: 'string' },
-        mode: { type: 'string' },
-        'delay-ms': { type: 'string' },
-        'app-uuid': { type: 'string' },
-        'app-key': { type: 'string' },
-        dsn: { type: 'string' },
-        'allow-origin': { type: 'string', multiple: true, default: [] },
-        'env-file': { type: 'string', multiple: true },
-      },
-    }).values;
-  } catch (error) {
-    throw new CliError(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
-  }
+  return parseFlags(
+    argv,
+    {
+      help: { type: 'boolean', short: 'h', default: false },
+      port: { type: 'string' },
+      host: { type: 'string' },
+      config: { type: 'string' },
+      enabled: { type: 'string' },
+      'interstitial-delay': { type: 'string' },
+      'splash-min': { type: 'string' },
+      'splash-max': { type: 'string' },
+      mode: { type: 'string' },
+      'delay-ms': { type: 'string' },
+      'app-uuid': { type: 'string' },
+      'app-key': { type: 'string' },
+      dsn: { type: 'string' },
+      'allow-origin': { type: 'string', multiple: true, default: [] },
+      'env-file': { type: 'string', multiple: true },
+    },
+    USAGE,
+    CliError,
+  );
 }
 
 export function parseCliOptions(argv: readonly string[]): CliOptions {
