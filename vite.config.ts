@@ -14,25 +14,42 @@ import {
 } from './src/config/assetPaths.ts';
 import { buildAppConfig } from './src/config/buildAppConfig.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
-import { NATIVE_ONLY_SETTINGS, readSettings, type Settings } from './src/config/settings.ts';
+import { readSettings, type Settings } from './src/config/settings.ts';
 import { cssColor } from './src/ui/color.ts';
 import { preloadHomePictures } from './tools/build/preloadHomePictures.ts';
 
 /**
- * A web build gets no value for the settings only the native SDKs read, whatever the environment
- * holds. The target itself is a constant of the build, so that a web build leaves the native
- * facilities out (see createAppPlatform).
+ * The settings, checked once here, go into the app as one constant (`__BUILD_SETTINGS__`, read by
+ * src/config/loadSettings.ts), so the app never checks them again and carries no checker. A web
+ * build's copy holds none of the keys only the native SDKs read. The target is a constant of the
+ * build too, so that a web build leaves the native facilities out (see createAppPlatform).
  */
-function webTargetSettings(settings: Settings): Plugin {
-  const blanked = settings.target === 'web' ? NATIVE_ONLY_SETTINGS : [];
+function checkedSettings(settings: Settings): Plugin {
   return {
     name: 'duskwall-settings',
     config: () => ({
       define: {
-        ...Object.fromEntries(blanked.map((name) => [`import.meta.env.${name}`, 'undefined'])),
+        __BUILD_SETTINGS__: JSON.stringify(settings),
         'import.meta.env.VITE_TARGET': JSON.stringify(settings.target),
       },
     }),
+  };
+}
+
+/** The dev server names the emulated device screens page beside the app's own address. */
+function devicePageAddress(): Plugin {
+  return {
+    name: 'duskwall-device-page-address',
+    apply: 'serve',
+    configureServer(server) {
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        for (const url of server.resolvedUrls?.local ?? []) {
+          server.config.logger.info(`  ➜  Device screens: ${url}device.html`);
+        }
+      };
+    },
   };
 }
 
@@ -173,13 +190,14 @@ export default defineConfig(({ mode }) => {
   const app = buildAppConfig(settings);
   return {
     plugins: [
-      webTargetSettings(settings),
+      checkedSettings(settings),
       securityPolicy(settings),
       preloadHomePictures(app),
       react(),
       offlineApp(app),
       startupCompileHint(),
       sourceMapsOutside(),
+      devicePageAddress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The crash SDK's debug logging and tracing code is unused here; these flags let it be dropped.

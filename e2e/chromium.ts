@@ -22,9 +22,17 @@ export function chromiumPath(): string {
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
-export function launchChromium(): Promise<Browser> {
+/**
+ * Debian's Chromium with the flags every browser run here uses. `through` is an executable
+ * that starts the browser on the caller's behalf (the soak's relay); it finds Chromium in the
+ * SOAK_CHROMIUM variable.
+ */
+export function launchChromium(through?: string): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    // E2E_HEADED=1 shows the windows, to watch a test on a machine with a display.
+    headless: process.env.E2E_HEADED !== '1',
+    executablePath: through ?? chromiumPath(),
+    ...(through ? { env: { ...process.env, SOAK_CHROMIUM: chromiumPath() } } : {}),
     // The sandbox only has to go when running as root, where Chromium refuses to start with it.
     chromiumSandbox: !isRoot,
     args: [

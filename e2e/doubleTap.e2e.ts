@@ -20,15 +20,40 @@ async function middleOf(control: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** How long after the first tap of a quick double tap the second lands. */
+const SECOND_TAP_MS = 180;
+
 /**
- * A double tap: a tap on `control`, then, as soon as `next` shows (the screen the first tap
- * opened), a second tap at the same point, as a finger that taps twice quickly lands it.
+ * A double tap: a tap on `control`, then a second one at the same point SECOND_TAP_MS later, or
+ * as soon as another screen lies under it where that takes longer: a finger that taps twice
+ * quickly lands it on the screen the first tap opened. The second tap is timed and dispatched in
+ * the page: from the test's side it would come after however long a busy machine takes to report
+ * that the screen has changed.
  */
-async function doubleTap(page: Page, control: Locator, next: () => Promise<unknown>): Promise<void> {
-  const { x, y } = await middleOf(control);
-  await page.mouse.click(x, y);
-  await next();
-  await page.mouse.click(x, y);
+async function doubleTap(page: Page, control: Locator): Promise<void> {
+  const point = await middleOf(control);
+  const first = await control.elementHandle();
+  await page.mouse.click(point.x, point.y);
+  await page.evaluate(
+    ({ x, y, tapped, after }) =>
+      new Promise<void>((resolve) => {
+        const due = performance.now() + after;
+        const landed = () => {
+          const under = document.elementFromPoint(x, y);
+          if (!under || tapped?.contains(under) || performance.now() < due) {
+            requestAnimationFrame(landed);
+            return;
+          }
+          const at = { bubbles: true, cancelable: true, clientX: x, clientY: y, isPrimary: true };
+          under.dispatchEvent(new PointerEvent('pointerdown', at));
+          under.dispatchEvent(new PointerEvent('pointerup', at));
+          under.dispatchEvent(new MouseEvent('click', at));
+          resolve();
+        };
+        landed();
+      }),
+    { x: point.x, y: point.y, tapped: first, after: SECOND_TAP_MS },
+  );
 }
 
 const viewers = (page: Page) => page.locator('[data-viewer]').count();
@@ -37,7 +62,8 @@ describe('a double tap acts on the screen the user saw', () => {
   it('opens the gallery from a double tap on the carousel card, and no picture under the second tap', async () => {
     const { page } = await openPhonePage(session);
     await galleryCard(page).waitFor();
-    await doubleTap(page, galleryCard(page), () => page.waitForURL(`**${GALLERY}`));
+    await doubleTap(page, galleryCard(page));
+    await page.waitForURL(`**${GALLERY}`);
     await page.waitForTimeout(1000);
     expect(await viewers(page)).toBe(0);
     expect(new URL(page.url()).pathname).toBe(GALLERY);
@@ -49,7 +75,8 @@ describe('a double tap acts on the screen the user saw', () => {
     await page.getByRole('button', { name: 'black 131' }).click();
     await waitForViewer(page);
     const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
-    await doubleTap(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }), () => crop.waitFor());
+    await doubleTap(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await crop.waitFor();
     await page.waitForTimeout(1000);
     expect(await page.getByRole('dialog', { name: 'Set wallpaper' }).count()).toBe(0);
     expect(await crop.isVisible()).toBe(true);

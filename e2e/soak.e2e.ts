@@ -1,7 +1,26 @@
+import { fileURLToPath } from 'node:url';
 import { describe, expect, inject, it } from 'vitest';
 
 import { runSoak } from '../tools/soak/runSoak';
 import { formatSoakReport } from '../tools/soak/SoakReport';
+import { launchChromium } from './chromium';
+
+const RELAY = fileURLToPath(new URL('../tools/soak/chromiumKeepingNoBodies.ts', import.meta.url));
+
+/** The body of the app's page as the automation can read it back, or the error it gets. */
+async function pageBody(through?: string): Promise<string> {
+  const browser = await launchChromium(through);
+  try {
+    const page = await browser.newPage();
+    const response = await page.goto(`${inject('appUrl')}/`);
+    return await response!.body().then(
+      (body) => body.toString('utf8'),
+      (error: unknown) => String(error),
+    );
+  } finally {
+    await browser.close();
+  }
+}
 
 /** Failures from a timer every 3 s and a progress indicator that never goes, planted in every document. */
 const PLANTED_FAULTS = `
@@ -48,4 +67,9 @@ describe('soak', () => {
     // Each finding carries the steps that led to it.
     expect(report.uncaughtErrors.some((error) => error.step > 0 && error.recentSteps.length > 0)).toBe(true);
   }, 120_000);
+
+  it('starts Chromium through a relay that leaves the page no response bodies to keep', async () => {
+    expect(await pageBody()).toContain('<div id="root">');
+    expect(await pageBody(RELAY)).toMatch(/evicted from inspector cache/);
+  }, 60_000);
 });

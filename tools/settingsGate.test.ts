@@ -32,6 +32,10 @@ describe('the build', () => {
     ],
     [{ VITE_SENTRY_ENVIRONMENT: 'two words' }, 'VITE_SENTRY_ENVIRONMENT has the wrong form (got "two words")'],
     [{ VITE_FIREBASE_APP_ID: 'not-an-app-id' }, 'VITE_FIREBASE_APP_ID has the wrong form (got "not-an-app-id")'],
+    [
+      { VITE_REACHABILITY_HOST: '127.0.0.1:99999' },
+      'VITE_REACHABILITY_HOST has the wrong form (got "127.0.0.1:99999"); expected a host name, optionally with a port from 1 to 65535.',
+    ],
   ])(
     'stops before bundling when a setting has the wrong form (%j), naming it without printing a secret',
     (env, message) => {
@@ -66,6 +70,8 @@ describe('the build', () => {
       // The settings the web build reads are there (so the search below looks where they are).
       expect(shipped).toContain(env.VITE_USAGE_APP_UUID);
       expect(shipped).toContain(env.VITE_APPLOVIN_BANNER_UNIT);
+      // They were checked by the build: the app carries none of the checker's messages.
+      expect(shipped).not.toContain('has the wrong form');
       for (const absent of [
         deployToken,
         'VITE_DEPLOY_TOKEN',

@@ -4,13 +4,14 @@ import Typography from '@mui/material/Typography';
 
 import type { AboutConfig } from '@/config/AppConfig';
 import { withOpacity } from '@/config/themes';
-import { openBuilderHub } from '@/dashboard/links';
 import { useAppServices } from '@/shell/AppServices';
 import { FOCUS_RING } from '@/shell/focusRing';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { textStyle } from '@/ui/textStyle';
 import { AWAY_LAUNCH_SETTLE_MS, useLaunchOnce } from '@/ui/useLaunchOnce';
+
+import { openBuilderHub } from './builderHub';
 
 /** The about screen's body: the version line, the app's name, the author and the builder's page. */
 export function AboutContent({ config }: { readonly config: AboutConfig }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { CRASH_SAMPLE_RATE } from './crashSampleRate';
 import {
-  CRASH_SAMPLE_RATE,
   NOT_IN_THIS_TARGET,
   readSettings,
   SettingsError,
@@ -127,10 +127,32 @@ describe('readSettings', () => {
     ['https://usage.example/', false],
     ['https://usage.example/path', false],
     ['https://user:pw@usage.example', false],
+    ['http://127.0.0.1:0', false],
+    ['http://127.0.0.1:65536', false],
+    ['https://usage.example:65535', true],
   ])('takes %s as the usage server: %s', (url, accepted) => {
     const source = { ...VALID, VITE_USAGE_SERVER_URL: url };
     if (accepted) expect(readSettings(source).usageServerUrl).toBe(url);
     else expect(() => readSettings(source)).toThrow(/VITE_USAGE_SERVER_URL has the wrong form/);
+  });
+
+  it.each([
+    ['VITE_REACHABILITY_HOST', '127.0.0.1:99999', true],
+    ['VITE_REACHABILITY_HOST', 'reach.example:0', true],
+    ['VITE_REACHABILITY_HOST', 'reach.example:080', true],
+    ['VITE_REACHABILITY_HOST', 'reach.example:', true],
+    ['VITE_REACHABILITY_HOST', 'reach.example:65535', false],
+    ['VITE_REACHABILITY_HOST', '127.0.0.1:1', false],
+    ['VITE_STORE_HOST', 'store.example:70000', true],
+    ['VITE_FIREBASE_AUTH_DOMAIN', 'duskwall.firebaseapp.com:0', true],
+    ['VITE_FIREBASE_DATABASE_URL', 'https://duskwall.firebaseio.com:0', true],
+    ['VITE_SENTRY_DSN', 'http://0123456789abcdef0123456789abcdef@127.0.0.1:0/1', true],
+    ['VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@crash.example:65536/1', true],
+    ['VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@crash.example:8443/1', false],
+    ['VITE_ABOUT_LINK', 'https://builder.example:0/hub/0123456789abcdef0123456789abcdef/', true],
+  ])('checks the port in %s %j (refused: %s)', (name, value, refused) => {
+    if (refused) expect(problemsOf({ [name]: value })).toContain(`${name} has the wrong form`);
+    else expect(() => readSettings({ ...VALID, [name]: value })).not.toThrow();
   });
 
   it.each([

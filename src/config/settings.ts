@@ -1,9 +1,12 @@
 /**
  * Per-app build settings: identifiers, keys and addresses that the builder supplies with each
- * build. They are read from the environment (`VITE_*` variables) and validated once; a bad value
- * stops the build (and the app) with a message that names the setting and its expected form.
- * Values of secret settings are never part of a message.
+ * build. They are read from the environment (`VITE_*` variables) and validated once, by the
+ * build (vite.config.ts), which writes the checked values into the app; a bad value stops the
+ * build with a message that names the setting and its expected form. Values of secret settings
+ * are never part of a message. The app itself never runs this module.
  */
+
+import { CRASH_SAMPLE_RATE } from './crashSampleRate';
 
 /**
  * Which build this is. The web build leaves out the keys only the native SDKs read (the ad SDK
@@ -70,9 +73,11 @@ interface Rule {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** A URL, provided any port it names is one a connection can use (1 to 65535). */
 function parseUrl(value: string): URL | undefined {
   try {
-    return new URL(value);
+    const url = new URL(value);
+    return url.port === '0' ? undefined : url;
   } catch {
     return undefined;
   }
@@ -102,8 +107,15 @@ export function isHubLink(value: string): boolean {
   return parseUrl(value) !== undefined;
 }
 
-const HOST_NAME =
-  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*(:[0-9]{1,5})?$/i;
+const HOST_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+/** A host name with an optional port from 1 to 65535. */
+export function isHostAndPort(value: string): boolean {
+  const match = /^(.*?)(?::([0-9]+))?$/.exec(value);
+  const [, host = '', port] = match ?? [];
+  if (!HOST_NAME.test(host)) return false;
+  return port === undefined || (/^[1-9][0-9]{0,4}$/.test(port) && Number(port) <= 65535);
+}
 
 const RULES: readonly Rule[] = [
   {
@@ -196,16 +208,16 @@ const RULES: readonly Rule[] = [
   {
     key: 'storeHost',
     env: 'VITE_STORE_HOST',
-    form: 'a host name such as play.google.com',
+    form: 'a host name such as play.google.com, optionally with a port from 1 to 65535',
     secret: false,
-    test: (v) => HOST_NAME.test(v),
+    test: isHostAndPort,
   },
   {
     key: 'reachabilityHost',
     env: 'VITE_REACHABILITY_HOST',
-    form: 'a host name, optionally with a port',
+    form: 'a host name, optionally with a port from 1 to 65535',
     secret: false,
-    test: (v) => HOST_NAME.test(v),
+    test: isHostAndPort,
   },
 ];
 
@@ -226,7 +238,7 @@ const FIREBASE_RULES: readonly OptionalRule[] = [
     secret: true,
     test: (v) => /^AIza[0-9A-Za-z_-]{35}$/.test(v),
   },
-  { env: 'VITE_FIREBASE_AUTH_DOMAIN', form: 'a host name', secret: false, test: (v) => HOST_NAME.test(v) },
+  { env: 'VITE_FIREBASE_AUTH_DOMAIN', form: 'a host name', secret: false, test: isHostAndPort },
   { env: 'VITE_FIREBASE_DATABASE_URL', form: 'an https URL', secret: false, test: (v) => isHttpsUrl(v) },
   {
     env: 'VITE_FIREBASE_PROJECT_ID',
@@ -266,20 +278,6 @@ const ENVIRONMENT_RULE: OptionalRule = {
   secret: false,
   test: (v) => /^[A-Za-z0-9._-]{1,64}$/.test(v),
 };
-
-/** The settings only the native SDKs read: a web build never carries them. */
-export const NATIVE_ONLY_SETTINGS: readonly string[] = RULES.filter((rule) => rule.nativeOnly).map((rule) => rule.env);
-
-/** Every setting a build reads, each by its own name (src/config/loadSettings.ts lists them). */
-export const SETTING_NAMES: readonly string[] = [
-  'VITE_TARGET',
-  ...RULES.map((rule) => rule.env),
-  ENVIRONMENT_RULE.env,
-  ...FIREBASE_RULES.map((rule) => rule.env),
-  'VITE_TEST_CRASH_SAMPLE_RATE',
-  'VITE_TEST_AD_LATENCY_MS',
-  'VITE_TEST_AD_LOAD_FAILURES',
-];
 
 function isHttpsUrl(value: string): boolean {
   const url = parseUrl(value);
@@ -343,9 +341,6 @@ function readTarget(source: SettingsSource, problems: string[]): BuildTarget {
   problems.push(wrongForm('VITE_TARGET', raw, '"web" (the default) or "native"', false));
   return 'web';
 }
-
-/** Share of error reports sent by a shipped build. */
-export const CRASH_SAMPLE_RATE = 0.1;
 
 /**
  * The crash-report sample rate. Shipped builds always use CRASH_SAMPLE_RATE; a test build may

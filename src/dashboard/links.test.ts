@@ -4,7 +4,7 @@ import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { createFakePlatform } from '@/platform/createFakePlatform';
 
-import { HUB_LAUNCH_OPTIONS, openBuilderHub, shareApp, storeLink } from './links';
+import { shareApp, storeLink } from './links';
 
 const config = buildAppConfig(TEST_SETTINGS);
 const anchor = { getBoundingClientRect: () => ({ left: 1, top: 2, width: 3, height: 4 }) } as Element;
@@ -28,15 +28,5 @@ describe('links', () => {
     expect(storeLink({ storeHost: 'store.example', appId: 'a b&c' })).toBe(
       'https://store.example/store/apps/details?id=a+b%26c',
     );
-  });
-
-  it('opens the hub page with its launch options, or fails with the link when nothing can open it', async () => {
-    const link = 'https://builder.example/hub/0123456789abcdef0123456789abcdef/';
-    const platform = createFakePlatform();
-    await openBuilderHub(link, platform.urlLauncher);
-    expect(platform.record.launched).toEqual([{ url: link, options: HUB_LAUNCH_OPTIONS }]);
-
-    const refusing = createFakePlatform({ urlLauncher: { canLaunch: async () => false, launch: async () => true } });
-    await expect(openBuilderHub(link, refusing.urlLauncher)).rejects.toThrow(`Could not launch ${link}`);
   });
 });

@@ -1,7 +1,6 @@
 import type { AppConfig } from '@/config/AppConfig';
 import type { PlatformName } from '@/platform/Platform';
 import type { ScreenRect, ShareOutcome, ShareSheet } from '@/platform/share/ShareSheet';
-import type { LaunchOptions, UrlLauncher } from '@/platform/urls/UrlLauncher';
 
 /** The store's details page of the app. */
 export function storeLink(config: Pick<AppConfig, 'storeHost' | 'appId'>): string {
@@ -33,18 +32,4 @@ export function shareApp(
 ): Promise<ShareOutcome> {
   const origin = platform === 'ios' ? elementRect(anchor) : undefined;
   return shareSheet.shareText(storeLink(config), { subject: shareSubject(config.appName), origin });
-}
-
-export const HUB_LAUNCH_OPTIONS: LaunchOptions = Object.freeze({
-  useWebView: false,
-  enableJavaScript: false,
-  enableDomStorage: false,
-  universalLinksOnly: false,
-  headers: Object.freeze({}),
-});
-
-/** Opens the author's page on the builder's site; fails when nothing can open it. */
-export async function openBuilderHub(link: string, launcher: UrlLauncher): Promise<void> {
-  if (!(await launcher.canLaunch(link))) throw new Error(`Could not launch ${link}`);
-  await launcher.launch(link, HUB_LAUNCH_OPTIONS);
 }

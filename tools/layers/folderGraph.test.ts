@@ -4,18 +4,7 @@ import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { folderCycles, folderGraph, type FolderGraph } from './folderGraph';
-
-/** Features: they may use the shell and everything below it, never the composition root. */
-const FEATURES = ['about', 'ads', 'dashboard', 'gallery', 'search', 'telemetry'];
-/** What each lower layer may import; anything else is an import upwards. */
-const LOWER_LAYERS: Record<string, readonly string[]> = {
-  shell: ['config', 'lib', 'platform', 'state', 'ui'],
-  ui: ['config', 'lib'],
-  state: ['lib'],
-  platform: ['lib', 'config'],
-  config: [],
-  lib: [],
-};
+import { layerViolations } from './layerViolations';
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'folders-'));
@@ -58,12 +47,7 @@ describe("the app's folders", () => {
     expect(folderCycles(graph)).toEqual([]);
   });
 
-  it.each(Object.entries(LOWER_LAYERS))('%s imports only the layers below it', (folder, allowed) => {
-    const upward = [...(graph.get(folder) ?? [])].filter((to) => !allowed.includes(to));
-    expect(upward).toEqual([]);
-  });
-
-  it.each(FEATURES)('%s never imports the composition root', (feature) => {
-    expect([...(graph.get(feature) ?? [])]).not.toContain('startup');
+  it('import only down the layout, features never each other but where the system joins them', () => {
+    expect(layerViolations(graph)).toEqual([]);
   });
 });

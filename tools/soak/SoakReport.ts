@@ -1,3 +1,4 @@
+import type { PageMemory } from './pageMemory';
 import type { StuckState } from './StuckWatch';
 import { STEP_KINDS, type StepKind } from './walkSteps';
 
@@ -15,21 +16,16 @@ export interface CrashReport {
   readonly message: string;
 }
 
-export interface MemoryReading {
+export interface MemoryReading extends PageMemory {
+  /** Seconds into the walk. */
   readonly atSeconds: number;
-  readonly pid: number;
-  readonly pssBytes: number;
 }
 
-/** PSS of the page's renderer process after a memory-pressure signal, at the start and the end. */
-export interface RendererMemory {
-  /** Readings taken along the walk (every sixth of it, at least a minute apart). */
-  readonly series: readonly MemoryReading[];
-  /** The page's renderer process at the start and at the end; a relaunch may have replaced it. */
-  readonly startPid?: number;
-  readonly endPid?: number;
-  readonly startBytes?: number;
-  readonly endBytes?: number;
+/** The page's memory over the walk: after start-up, along the walk, and at the end. */
+export interface SoakMemory {
+  /** In time order; the first is taken after start-up, the last at the end. */
+  readonly readings: readonly MemoryReading[];
+  /** Renderer PSS at the end less at the start; a relaunch may have replaced the process. */
   readonly growthBytes?: number;
 }
 
@@ -42,7 +38,7 @@ export interface SoakReport {
   readonly stuckStates: readonly StuckState[];
   /** alert(), confirm() or prompt() opened by the page: script that a search text smuggled in. */
   readonly scriptDialogs: readonly Finding[];
-  readonly memory: RendererMemory;
+  readonly memory: SoakMemory;
   readonly notes: {
     /** Every envelope the collector took (crash events, session updates, client reports). */
     readonly envelopes: number;
@@ -77,6 +73,23 @@ function findingLines(title: string, findings: readonly Finding[]): string[] {
   return lines;
 }
 
+function memoryLines(memory: SoakMemory): string[] {
+  const first = memory.readings[0];
+  const last = memory.readings.at(-1);
+  const replaced =
+    first && last && first.pid !== last.pid ? ' (another process by the end: a relaunch replaced it)' : '';
+  return [
+    `Renderer memory (PSS after a memory-pressure signal): start ${mb(first?.pssBytes)}, end ${mb(last?.pssBytes)}, ` +
+      `growth ${mb(memory.growthBytes)}${replaced}`,
+    '  over the walk (after a garbage collection): renderer PSS, JS heap, documents, DOM nodes, event listeners',
+    ...memory.readings.map(
+      (reading) =>
+        `  ${reading.atSeconds} s: ${mb(reading.pssBytes)}, heap ${mb(reading.jsHeapBytes)}, ${reading.documents} documents, ` +
+        `${reading.nodes} nodes, ${reading.listeners} listeners (pid ${reading.pid})`,
+    ),
+  ];
+}
+
 export function formatSoakReport(report: SoakReport): string[] {
   const total = STEP_KINDS.reduce((sum, kind) => sum + report.steps[kind], 0);
   const byKind = STEP_KINDS.filter((kind) => report.steps[kind] > 0).map((kind) => `${kind} ${report.steps[kind]}`);
@@ -94,15 +107,7 @@ export function formatSoakReport(report: SoakReport): string[] {
         `shown ${(stuck.shownMs / 1000).toFixed(1)} s${stuck.cleared ? ', went away later' : ', still there at the end'}`,
     ),
     ...findingLines('Script dialogs opened by the page', report.scriptDialogs),
-    `Renderer memory (PSS after a memory-pressure signal): start ${mb(memory.startBytes)}, end ${mb(memory.endBytes)}, growth ${mb(memory.growthBytes)}` +
-      (memory.startPid !== undefined && memory.endPid !== undefined && memory.startPid !== memory.endPid
-        ? ' (another process by the end: a relaunch replaced it)'
-        : ''),
-    ...(memory.series.length > 0
-      ? [
-          `  along the walk: ${memory.series.map((reading) => `${reading.atSeconds} s ${mb(reading.pssBytes)}`).join(', ')}`,
-        ]
-      : []),
+    ...memoryLines(memory),
     `Notes: ${notes.envelopes} envelopes, ${notes.discardedCrashEvents} crash events left unsent by the sample rate, ${notes.pings} usage pings, ` +
       `${notes.consoleErrors} console errors, ${notes.popupsClosed} new tabs closed, ${notes.externalRequests} requests outside loopback blocked, ` +
       `${notes.walkErrors.length} steps that could not be carried out`,

@@ -1,9 +1,10 @@
 /**
- * `npm run soak -- --seconds N --seed S`: a seeded random walk through the production build
- * (dist/, served on loopback) in Debian's Chromium. Prints what it found and exits non-zero on
- * any uncaught error, crash report, stuck screen or script dialog.
+ * `npm run soak -- --seconds N --seed S`: builds the app, then a seeded random walk through the
+ * production build (dist/, served on loopback) in Debian's Chromium. Prints what it found and
+ * exits non-zero on any uncaught error, crash report, stuck screen or script dialog.
  */
 
+import { spawnSync } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,9 @@ async function main(): Promise<void> {
   if (options.help) {
     console.log(SOAK_USAGE);
     return;
+  }
+  if (!options.skipBuild && spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) {
+    throw new Error('The build failed; nothing to walk.');
   }
   const logPath = options.logPath ?? join(tmpdir(), `duskwall-soak-${options.seed}-${process.pid}.log`);
   const stepLog = createWriteStream(logPath);

@@ -1,12 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import type { RendererReading } from '../../bench/lib/rendererMemory';
 import { launchChromium } from '../../e2e/chromium';
 import type { PingMode } from '../usage-server/pingState';
+import { pageMemory } from './pageMemory';
 import { visibleControls, visibleIndicators } from './pageProbes';
-import { pageRendererMemory } from './pageRendererMemory';
 import { Prng } from './Prng';
-import type { CrashReport, Finding, MemoryReading, RendererMemory, SoakReport } from './SoakReport';
+import type { CrashReport, Finding, MemoryReading, SoakReport } from './SoakReport';
 import { StuckWatch, type Indicator } from './StuckWatch';
 import { UsageStandIns, type Service, type ServiceState } from './UsageStandIns';
 import {
@@ -42,6 +42,10 @@ const SETTLE_MS = 5_000;
 /** How long a launch may take to show something to tap. */
 const LAUNCH_WAIT_MS = 10_000;
 const IDLE_STEPS_BEFORE_BACK = 3;
+/** Chromium is started through this relay so that the page's renderer keeps no response bodies. */
+const RELAY = fileURLToPath(new URL('./chromiumKeepingNoBodies.ts', import.meta.url));
+/** Memory readings along the walk: this many, at least a minute apart. */
+const READINGS = 10;
 
 type Spell = 'offline' | `${Service}-${Exclude<ServiceState, 'up'>}`;
 
@@ -79,7 +83,7 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
   });
   let browser: Browser | undefined;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium(RELAY);
     const context: BrowserContext = await browser.newContext({
       viewport: PORTRAIT,
       deviceScaleFactor: 1.75,
@@ -157,7 +161,12 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
 
     await page.waitForLoadState('load');
     await sleep(2_000);
-    const memoryBefore = await pageRendererMemory(page, cdp, browserSession).catch(() => undefined);
+    const memorySeries: MemoryReading[] = [];
+    const takeReading = async (): Promise<void> => {
+      const reading = await pageMemory(page, cdp, browserSession).catch(() => undefined);
+      if (reading) memorySeries.push({ ...reading, atSeconds: Math.round((Date.now() - started) / 1000) });
+    };
+    await takeReading();
 
     let onScreen: readonly Indicator[] = [];
     let sampling = true;
@@ -265,17 +274,7 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
 
     let idleSteps = 0;
     const deadline = started + run.seconds * 1000;
-    const memorySeries: MemoryReading[] = [];
-    const takeReading = async (): Promise<void> => {
-      const reading = await pageRendererMemory(page, cdp, browserSession).catch(() => undefined);
-      if (reading)
-        memorySeries.push({
-          atSeconds: Math.round((Date.now() - started) / 1000),
-          pid: reading.pid,
-          pssBytes: reading.pssBytes,
-        });
-    };
-    const readingEveryMs = Math.max(60, run.seconds / 6) * 1000;
+    const readingEveryMs = Math.max(60, run.seconds / READINGS) * 1000;
     let nextReading = started + readingEveryMs;
     while (Date.now() < deadline) {
       await endSpells(false);
@@ -338,7 +337,7 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
     await sleep(SETTLE_MS);
     sampling = false;
     await sampler;
-    const memoryAfter = await pageRendererMemory(page, cdp, browserSession).catch(() => undefined);
+    await takeReading();
 
     const stepAt = (time: number): number => {
       let index = 0;
@@ -368,7 +367,7 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
       crashReports,
       stuckStates: watch.stuck(),
       scriptDialogs,
-      memory: { ...rendererMemory(memoryBefore, memoryAfter), series: memorySeries },
+      memory: { readings: memorySeries, ...memoryGrowth(memorySeries) },
       notes: {
         envelopes: envelopes.length,
         discardedCrashEvents,
@@ -385,13 +384,8 @@ export async function runSoak(run: SoakRun): Promise<SoakReport> {
   }
 }
 
-function rendererMemory(
-  start: RendererReading | undefined,
-  end: RendererReading | undefined,
-): Omit<RendererMemory, 'series'> {
-  return {
-    ...(start ? { startPid: start.pid, startBytes: start.pssBytes } : {}),
-    ...(end ? { endPid: end.pid, endBytes: end.pssBytes } : {}),
-    ...(start && end ? { growthBytes: end.pssBytes - start.pssBytes } : {}),
-  };
+function memoryGrowth(readings: readonly MemoryReading[]): { growthBytes?: number } {
+  const first = readings[0];
+  const last = readings.at(-1);
+  return first && last && readings.length > 1 ? { growthBytes: last.pssBytes - first.pssBytes } : {};
 }

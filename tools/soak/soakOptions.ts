@@ -1,5 +1,7 @@
 /** Command-line flags of `npm run soak`: `--name value` or `--name=value`. Parsing is pure. */
 
+import { parseFlags } from '../parseFlags';
+
 export interface SoakOptions {
   readonly help: boolean;
   /** How long the walk runs. */
@@ -9,6 +11,8 @@ export interface SoakOptions {
   readonly stuckSeconds: number;
   /** Where the step log goes; a file in the system's temporary folder when not given. */
   readonly logPath?: string;
+  /** Walk the build already in dist/ instead of building first. */
+  readonly skipBuild: boolean;
 }
 
 export class SoakOptionsError extends Error {
@@ -20,10 +24,13 @@ export class SoakOptionsError extends Error {
 
 export const SOAK_USAGE = `Usage: npm run soak -- [flags]
 
+Builds the app into dist/, then walks it at random in Chromium and reports what went wrong.
+
   --seconds N        how long the random walk runs (default 60)
   --seed N           seed of the walk's choices, 0 to 4294967295 (default: a fresh one, printed)
   --stuck-seconds N  how long a progress indicator or dialog may stay with the network up (default 15)
   --log FILE         where every step is written (default: a file in the temporary folder)
+  --skip-build       walk the build already in dist/
   --help             this text`;
 
 const DEFAULT_SECONDS = 60;
@@ -37,33 +44,33 @@ function wholeNumber(flag: string, raw: string, min: number, max: number): numbe
   return value;
 }
 
+function parse(argv: readonly string[]) {
+  return parseFlags(
+    argv,
+    {
+      seconds: { type: 'string' },
+      seed: { type: 'string' },
+      'stuck-seconds': { type: 'string' },
+      log: { type: 'string' },
+      'skip-build': { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+    SOAK_USAGE,
+    SoakOptionsError,
+  );
+}
+
 export function parseSoakOptions(argv: readonly string[], freshSeed: () => number): SoakOptions {
-  const values = new Map<string, string>();
-  let help = false;
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i] ?? '';
-    if (arg === '--help' || arg === '-h') {
-      help = true;
-      continue;
-    }
-    const match = /^--([a-z-]+)(?:=(.*))?$/.exec(arg);
-    const name = match?.[1];
-    if (!match || name === undefined || !['seconds', 'seed', 'stuck-seconds', 'log'].includes(name)) {
-      throw new SoakOptionsError(`unknown argument "${arg}"\n\n${SOAK_USAGE}`);
-    }
-    const value = match[2] ?? argv[++i];
-    if (value === undefined || value === '') throw new SoakOptionsError(`--${name} needs a value`);
-    values.set(name, value);
-  }
-  const seconds = values.get('seconds');
-  const seed = values.get('seed');
-  const stuck = values.get('stuck-seconds');
-  const logPath = values.get('log');
+  const values = parse(argv);
+  const { seconds, seed, log } = values;
+  const stuck = values['stuck-seconds'];
+  if (log === '') throw new SoakOptionsError('--log needs a file name');
   return {
-    help,
+    help: values.help,
+    skipBuild: values['skip-build'],
     seconds: seconds === undefined ? DEFAULT_SECONDS : wholeNumber('seconds', seconds, 1, 7 * 24 * 3600),
     seed: seed === undefined ? freshSeed() >>> 0 : wholeNumber('seed', seed, 0, 0xffffffff),
     stuckSeconds: stuck === undefined ? DEFAULT_STUCK_SECONDS : wholeNumber('stuck-seconds', stuck, 1, 3600),
-    ...(logPath === undefined ? {} : { logPath }),
+    ...(log === undefined ? {} : { logPath: log }),
   };
 }

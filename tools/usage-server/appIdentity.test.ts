@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { IdentityError, publicKeyOfDsn, resolveAppIdentity } from './appIdentity';
-import { parseDotEnv } from './dotEnv';
+import { readDotEnvFiles } from './dotEnv';
 
 const dir = mkdtempSync(join(tmpdir(), 'usage-identity-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -15,24 +15,24 @@ function envFile(name: string, text: string): string {
   return path;
 }
 
-describe('parseDotEnv', () => {
+describe('readDotEnvFiles', () => {
   it('reads plain, quoted, exported and commented lines', () => {
-    expect(
-      parseDotEnv(
-        [
-          '# comment',
-          '',
-          'PLAIN=value',
-          'SPACED = spaced value  ',
-          'export EXPORTED=1',
-          'DOUBLE="with # hash"',
-          "SINGLE='x=y'",
-          'TRAILING=abc # note',
-          'URL=http://k@127.0.0.1:4610/1',
-          'not a line',
-        ].join('\r\n'),
-      ),
-    ).toEqual({
+    const path = envFile(
+      'lines.env',
+      [
+        '# comment',
+        '',
+        'PLAIN=value',
+        'SPACED = spaced value  ',
+        'export EXPORTED=1',
+        'DOUBLE="with # hash"',
+        "SINGLE='x=y'",
+        'TRAILING=abc # note',
+        'URL=http://k@127.0.0.1:4610/1',
+        'not a line',
+      ].join('\r\n'),
+    );
+    expect(readDotEnvFiles([path])).toEqual({
       PLAIN: 'value',
       SPACED: 'spaced value',
       EXPORTED: '1',
@@ -41,6 +41,12 @@ describe('parseDotEnv', () => {
       TRAILING: 'abc',
       URL: 'http://k@127.0.0.1:4610/1',
     });
+  });
+
+  it('lets a later file win and skips a missing one', () => {
+    const base = envFile('base.env', 'A=1\nB=2\n');
+    const local = envFile('local.env', 'B=3\n');
+    expect(readDotEnvFiles([base, join(dir, 'missing.env'), local])).toEqual({ A: '1', B: '3' });
   });
 });
 

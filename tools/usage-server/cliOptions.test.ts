@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { CliError, parseCliOptions, serverOptionsFromCli } from './cliOptions';
+import { CliError, parseCliOptions, serverOptionsFromCli, USAGE } from './cliOptions';
 
 const noFiles = (path: string): string => {
   throw Object.assign(new Error(`no ${path}`), { code: 'ENOENT' });
@@ -46,17 +46,28 @@ describe('parseCliOptions', () => {
     [['--host', '192.168.1.5'], /not a loopback address/],
     [['--host=example.com'], /not a loopback address/],
     [['--port', '70000'], /--port/],
-    [['--port', '-1'], /needs a value|--port/],
+    [['--port', '-1'], /--port/],
     [['--enabled', 'yes'], /true or false/],
     [['--interstitial-delay', '1.5'], /integer/],
     [['--mode', 'broken'], /--mode/],
     [['--delay-ms', '99999999'], /delayMs/],
-    [['--port'], /needs a value/],
-    [['--colour', 'red'], /unknown flag --colour/],
-    [['stray'], /unexpected argument/],
+    [['--port'], /argument missing/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseCliOptions(argv)).toThrow(CliError);
     expect(() => parseCliOptions(argv)).toThrow(message);
+  });
+
+  it.each([[['--colour', 'red']], [['stray']], [['--help', '--colour']], [['--help=yes']]])(
+    'refuses %j with the usage text',
+    (argv) => {
+      expect(() => parseCliOptions(argv)).toThrow(USAGE);
+    },
+  );
+
+  it('takes --help (or -h) with other flags, and repeats --env-file in order', () => {
+    expect(parseCliOptions(['-h', '--port', '0'])).toMatchObject({ help: true, port: 0 });
+    expect(parseCliOptions(['--env-file', 'a.env', '--env-file=b.env']).envFiles).toEqual(['a.env', 'b.env']);
+    expect(parseCliOptions([]).envFiles).toBeUndefined();
   });
 });
 

@@ -4,6 +4,7 @@
  * it is given.
  */
 
+import { parseFlags } from '../parseFlags';
 import { parseJson } from './json';
 import { isLoopbackHost } from './loopback';
 import {
@@ -60,121 +61,84 @@ export const USAGE = `Usage: npm run usage-server -- [flags]
   --env-file FILE          .env file to read instead of the repository's .env and .env.local (repeatable)
   --help                   this text`;
 
-const VALUE_FLAGS = new Set([
-  'port',
-  'host',
-  'config',
-  'enabled',
-  'interstitial-delay',
-  'splash-min',
-  'splash-max',
-  'mode',
-  'delay-ms',
-  'app-uuid',
-  'app-key',
-  'dsn',
-  'allow-origin',
-  'env-file',
-]);
-
 function integer(flag: string, value: string, max: number): number {
   if (!/^[0-9]{1,16}$/.test(value) || Number(value) > max)
     throw new CliError(`--${flag} takes an integer from 0 to ${max} (got ${JSON.stringify(value)})`);
   return Number(value);
 }
 
-export function parseCliOptions(argv: readonly string[]): CliOptions {
-  let help = false;
-  let port: number | undefined;
-  let host: string | undefined;
-  let configPath: string | undefined;
-  const switchFlags: { -readonly [K in keyof PingSwitches]: PingSwitches[K] } = {};
-  let mode: PingMode | undefined;
-  let delayMs: number | undefined;
-  let appUuid: string | undefined;
-  let appKey: string | undefined;
-  let dsn: string | undefined;
-  const allowOrigins: string[] = [];
-  let envFiles: string[] | undefined;
+function parse(argv: readonly string[]) {
+  return parseFlags(
+    argv,
+    {
+      help: { type: 'boolean', short: 'h', default: false },
+      port: { type: 'string' },
+      host: { type: 'string' },
+      config: { type: 'string' },
+      enabled: { type: 'string' },
+      'interstitial-delay': { type: 'string' },
+      'splash-min': { type: 'string' },
+      'splash-max': { type: 'string' },
+      mode: { type: 'string' },
+      'delay-ms': { type: 'string' },
+      'app-uuid': { type: 'string' },
+      'app-key': { type: 'string' },
+      dsn: { type: 'string' },
+      'allow-origin': { type: 'string', multiple: true, default: [] },
+      'env-file': { type: 'string', multiple: true },
+    },
+    USAGE,
+    CliError,
+  );
+}
 
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i] ?? '';
-    if (arg === '--help' || arg === '-h') {
-      help = true;
-      continue;
-    }
-    if (!arg.startsWith('--')) throw new CliError(`unexpected argument ${JSON.stringify(arg)}; see --help`);
-    const eq = arg.indexOf('=');
-    const name = eq === -1 ? arg.slice(2) : arg.slice(2, eq);
-    if (!VALUE_FLAGS.has(name)) throw new CliError(`unknown flag --${name}; see --help`);
-    let value: string;
-    if (eq !== -1) {
-      value = arg.slice(eq + 1);
-    } else {
-      const next = argv[i + 1];
-      if (next === undefined || next.startsWith('--')) throw new CliError(`--${name} needs a value`);
-      value = next;
-      i++;
-    }
-    switch (name) {
-      case 'port':
-        port = integer(name, value, 65535);
-        break;
-      case 'host':
-        if (!isLoopbackHost(value)) {
-          throw new CliError(
-            `--host ${JSON.stringify(value)} is not a loopback address; the usage server only listens on 127.0.0.1, ::1 or localhost.`,
-          );
-        }
-        host = value;
-        break;
-      case 'config':
-        configPath = value;
-        break;
-      case 'enabled':
-        if (value !== 'true' && value !== 'false')
-          throw new CliError(`--enabled takes true or false (got ${JSON.stringify(value)})`);
-        switchFlags.isEnabled = value === 'true';
-        break;
-      case 'interstitial-delay':
-        switchFlags.interstitialDelay = integer(name, value, Number.MAX_SAFE_INTEGER);
-        break;
-      case 'splash-min':
-        switchFlags.splashDelayMin = integer(name, value, Number.MAX_SAFE_INTEGER);
-        break;
-      case 'splash-max':
-        switchFlags.splashDelayMax = integer(name, value, Number.MAX_SAFE_INTEGER);
-        break;
-      case 'mode':
-        if (!isPingMode(value))
-          throw new CliError(`--mode takes one of ${PING_MODES.join(', ')} (got ${JSON.stringify(value)})`);
-        mode = value;
-        break;
-      case 'delay-ms':
-        try {
-          delayMs = parseDelayMs(integer(name, value, Number.MAX_SAFE_INTEGER));
-        } catch (error) {
-          throw error instanceof PingStateError ? new CliError(`--delay-ms: ${error.message}`) : error;
-        }
-        break;
-      case 'app-uuid':
-        appUuid = value;
-        break;
-      case 'app-key':
-        appKey = value;
-        break;
-      case 'dsn':
-        dsn = value;
-        break;
-      case 'allow-origin':
-        allowOrigins.push(value);
-        break;
-      case 'env-file':
-        (envFiles ??= []).push(value);
-        break;
+export function parseCliOptions(argv: readonly string[]): CliOptions {
+  const values = parse(argv);
+  const switchFlags: { -readonly [K in keyof PingSwitches]: PingSwitches[K] } = {};
+  const { enabled, host, mode } = values;
+  if (host !== undefined && !isLoopbackHost(host)) {
+    throw new CliError(
+      `--host ${JSON.stringify(host)} is not a loopback address; the usage server only listens on 127.0.0.1, ::1 or localhost.`,
+    );
+  }
+  if (enabled !== undefined) {
+    if (enabled !== 'true' && enabled !== 'false')
+      throw new CliError(`--enabled takes true or false (got ${JSON.stringify(enabled)})`);
+    switchFlags.isEnabled = enabled === 'true';
+  }
+  for (const [flag, key] of [
+    ['interstitial-delay', 'interstitialDelay'],
+    ['splash-min', 'splashDelayMin'],
+    ['splash-max', 'splashDelayMax'],
+  ] as const) {
+    const value = values[flag];
+    if (value !== undefined) switchFlags[key] = integer(flag, value, Number.MAX_SAFE_INTEGER);
+  }
+  if (mode !== undefined && !isPingMode(mode))
+    throw new CliError(`--mode takes one of ${PING_MODES.join(', ')} (got ${JSON.stringify(mode)})`);
+  let delayMs: number | undefined;
+  const delay = values['delay-ms'];
+  if (delay !== undefined) {
+    try {
+      delayMs = parseDelayMs(integer('delay-ms', delay, Number.MAX_SAFE_INTEGER));
+    } catch (error) {
+      throw error instanceof PingStateError ? new CliError(`--delay-ms: ${error.message}`) : error;
     }
   }
-  return { help, port, host, configPath, switchFlags, mode, delayMs, appUuid, appKey, dsn, allowOrigins, envFiles };
+  return {
+    help: values.help,
+    port: values.port === undefined ? undefined : integer('port', values.port, 65535),
+    host,
+    configPath: values.config,
+    switchFlags,
+    mode,
+    delayMs,
+    appUuid: values['app-uuid'],
+    appKey: values['app-key'],
+    dsn: values.dsn,
+    allowOrigins: values['allow-origin'],
+    envFiles: values['env-file'],
+  };
 }
 
 /**

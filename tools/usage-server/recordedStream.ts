@@ -2,7 +2,8 @@
  * GET /__recorded as a stream: the log's entries are already serialised, so the answer is
  * written piece by piece, in chunks of about `chunkBytes`, waiting for the client to take each
  * one. However much is recorded, no request builds the whole answer as one string, and a client
- * that reads slowly holds up only itself.
+ * that reads slowly holds up only itself, and only for a while: one that takes nothing for
+ * `stallMs` is cut off.
  */
 
 import type { ServerResponse } from 'node:http';
@@ -47,10 +48,15 @@ export function* recordedParts(snapshot: RecordedSnapshot): Generator<Buffer | s
   yield `,"dropped":${JSON.stringify(snapshot.dropped)}}`;
 }
 
-/** Resolves once the client could take more, or the connection is gone. */
-function drained(res: ServerResponse): Promise<void> {
+/**
+ * Resolves once the client could take more, or the connection is gone; a client that takes
+ * nothing for `stallMs` has its connection destroyed.
+ */
+function drained(res: ServerResponse, stallMs: number): Promise<void> {
   return new Promise((resolve) => {
+    const stalled = setTimeout(() => res.destroy(), stallMs);
     const done = (): void => {
+      clearTimeout(stalled);
       res.off('drain', done);
       res.off('close', done);
       resolve();
@@ -60,10 +66,14 @@ function drained(res: ServerResponse): Promise<void> {
   });
 }
 
-/** Writes `parts` (after the head is written) and ends the answer; stops early when the client goes. */
+/**
+ * Writes `parts` (after the head is written) and ends the answer; stops early when the client
+ * goes, and cuts a client that takes no chunk for `stallMs`.
+ */
 export async function writeParts(
   res: ServerResponse,
   parts: Iterable<Buffer | string>,
+  stallMs: number,
   chunkBytes = DEFAULT_CHUNK_BYTES,
 ): Promise<void> {
   let pending: Buffer[] = [];
@@ -72,7 +82,7 @@ export async function writeParts(
     const chunk = Buffer.concat(pending, pendingBytes);
     pending = [];
     pendingBytes = 0;
-    if (!res.write(chunk)) await drained(res);
+    if (!res.write(chunk)) await drained(res, stallMs);
   };
   for (const part of parts) {
     if (res.destroyed) return;

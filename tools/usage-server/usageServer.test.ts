@@ -83,9 +83,9 @@ const text = (s: string): Buffer => Buffer.from(s, 'utf8');
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 /** A raw connection, open once the server could have accepted it. */
-function openSocket(server: UsageServer, first = ''): Promise<Socket> {
+function openSocket(server: UsageServer, first = '', localAddress?: string): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = connect(server.port, '127.0.0.1', () => {
+    const socket = connect({ port: server.port, host: '127.0.0.1', localAddress }, () => {
       if (first) socket.write(first);
       resolve(socket);
     });
@@ -109,6 +109,34 @@ async function until(condition: () => boolean, what: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
   }
   throw new Error(`gave up waiting for ${what}`);
+}
+
+/**
+ * Records `count` envelopes of about 1 MiB each: far more than the socket buffers of both ends
+ * take in, so that a writer of /__recorded has to wait for its reader.
+ */
+async function recordMegabytes(server: UsageServer, count: number): Promise<void> {
+  const payload = JSON.stringify({ message: 'x'.repeat(1024 * 1024 - 100) });
+  for (let i = 0; i < count; i++) {
+    const res = await raw(
+      server,
+      'POST',
+      `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`,
+      {},
+      text(`{}\n{"type":"event"}\n${payload}\n`),
+    );
+    expect(res.status).toBe(200);
+  }
+}
+
+/** Waits for the server's log line that starts with `prefix` and returns the duration it gives. */
+async function closedByServerLog(lines: readonly string[], prefix: string, withinMs: number): Promise<number> {
+  for (const until = Date.now() + withinMs; Date.now() < until; await sleep(20)) {
+    const line = lines.find((logged) => logged.startsWith(prefix));
+    const ms = line && /(\d+)ms$/.exec(line)?.[1];
+    if (ms) return Number(ms);
+  }
+  throw new Error(`no log line "${prefix}" within ${withinMs} ms`);
 }
 
 async function stillAnswers(server: UsageServer): Promise<void> {
@@ -638,22 +666,33 @@ describe('connections', () => {
     }
   });
 
+  it('keeps room for other addresses when four fill their share of the slots', async () => {
+    const server = await start();
+    const held: Socket[] = [];
+    try {
+      // 32 connections (the cap per address) from each of four loopback addresses: 128 tries,
+      // the server's whole limit.
+      for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+        for (let i = 0; i < 32; i++) held.push(await openSocket(server, 'GET / HTTP/1.1\r\n', address));
+      }
+      const answers = await Promise.all(
+        ['127.0.0.6', '127.0.0.7', '127.0.0.1'].map((address) => raw(server, 'GET', '/', {}, undefined, address)),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+      // The four that hold most are refused further slots while the reserve is all that is left.
+      const extra = await openSocket(server, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', '127.0.0.5');
+      expect(await closedByServer(extra)).toBe('');
+    } finally {
+      for (const socket of held) socket.destroy();
+      await server.close();
+    }
+  });
+
   it('cuts a client that stops reading a long answer, and keeps serving', async () => {
     const lines: string[] = [];
     const server = await start({ log: (line) => lines.push(line), limits: { idleTimeoutMs: 100 } });
     try {
-      // Far more than the socket buffers of both ends take in, so that the writer has to wait.
-      const payload = JSON.stringify({ message: 'x'.repeat(1024 * 1024 - 100) });
-      for (let i = 0; i < 16; i++) {
-        const res = await raw(
-          server,
-          'POST',
-          `/api/1/envelope/?sentry_key=${PUBLIC_KEY}`,
-          {},
-          text(`{}\n{"type":"event"}\n${payload}\n`),
-        );
-        expect(res.status).toBe(200);
-      }
+      await recordMegabytes(server, 16);
       const reader = await openSocket(server, `GET /__recorded HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
       reader.pause();
       try {
@@ -669,6 +708,27 @@ describe('connections', () => {
       await server.close();
     }
   });
+
+  it('holds a client that never reads its answer no longer than the idle limit of 10 s', async () => {
+    const lines: string[] = [];
+    const server = await start({ log: (line) => lines.push(line) });
+    try {
+      await recordMegabytes(server, 16);
+      const reader = await openSocket(server, `GET /__recorded HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
+      reader.pause();
+      try {
+        const closed = await closedByServerLog(lines, 'GET /__recorded closed', 15_000);
+        // The answer is cut 10 s after the client last took a chunk, which was at once.
+        expect(closed).toBeGreaterThanOrEqual(10_000);
+        expect(closed).toBeLessThan(11_000);
+      } finally {
+        reader.destroy();
+      }
+      await stillAnswers(server);
+    } finally {
+      await server.close();
+    }
+  }, 20_000);
 
   it('holds a ping in mode hang past the idle limit', async () => {
     const server = await start({ mode: 'hang', limits: { idleTimeoutMs: 50 } });

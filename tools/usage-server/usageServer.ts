@@ -278,7 +278,7 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
       'X-Content-Type-Options': 'nosniff',
       'Content-Type': 'application/json; charset=utf-8',
     });
-    await writeParts(res, parts);
+    await writeParts(res, parts, limits.idleTimeoutMs);
   }
 
   const clearRecorded = (): void => {
@@ -581,7 +581,7 @@ export async function startUsageServer(options: UsageServerOptions = {}): Promis
   server.maxConnections = limits.maxConnections;
   server.maxHeadersCount = 100;
   server.setTimeout(limits.idleTimeoutMs);
-  const connectionCap = new ConnectionCap(limits.connectionsPerAddress);
+  const connectionCap = new ConnectionCap(limits.connectionsPerAddress, limits.maxConnections);
   server.on('connection', (socket: Socket) => {
     if (!connectionCap.admit(socket)) log?.('- (connection refused: too many from one address)');
   });

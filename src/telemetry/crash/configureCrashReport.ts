@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/config/AppConfig';
-import { CRASH_SAMPLE_RATE } from '@/config/settings';
+import { CRASH_SAMPLE_RATE } from '@/config/crashSampleRate';
 import type { CrashReportOptions } from '@/platform/crash/CrashReportSdk';
 
 import { crashReleaseName } from './crashReleaseName';

@@ -19,13 +19,18 @@ const SETTINGS: UsagePingConfig = {
 
 const json = (value: unknown, status = 200): HttpResponse => ({ status, body: JSON.stringify(value) });
 
+/** The debug log's lines, captured for the tests to assert instead of printed. */
 let lines: string[];
 let stopLog: () => void;
 beforeEach(() => {
   lines = [];
   stopLog = onDebugLog((line) => lines.push(line));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => stopLog());
+afterEach(() => {
+  stopLog();
+  vi.restoreAllMocks();
+});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
