@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { aboutContent } from '@/about/aboutContent';
+import { aboutContentChunk } from '@/about/aboutContentChunk';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { ActivityHub } from '@/shell/ActivityHub';
@@ -22,7 +22,7 @@ function hubWithBanner(): ActivityHub {
 }
 
 // The about screen's body is here ahead, as the app fetches it once its first screen is idle.
-beforeAll(() => aboutContent.preload());
+beforeAll(() => aboutContentChunk.preload());
 
 describe('BannerSlot', () => {
   it('places the banner of the unit over the slot on the dashboard, and removes it with the screen', async () => {

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { BannerManager } from '@/ads/BannerManager';
 import { TEST_SETTINGS } from '@/config/testSettings';
-import { galleryContent } from '@/gallery/galleryContent';
+import { galleryContentChunk } from '@/gallery/galleryContentChunk';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { renderApp } from '@/test/renderApp';
 
@@ -40,7 +40,7 @@ async function hiddenGrid(): Promise<HTMLElement> {
   return grid as HTMLElement;
 }
 
-beforeAll(() => galleryContent.preload());
+beforeAll(() => galleryContentChunk.preload());
 
 describe('screens built ahead', () => {
   it('builds the gallery hidden and without a banner, and opens it by revealing that same screen', async () => {
