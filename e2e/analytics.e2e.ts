@@ -46,7 +46,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
   await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  // The build moves its source maps beside its output folder.
+  for (const dir of [outDir, `${outDir}-sourcemaps`]) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('web analytics', () => {
