@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LazyModule } from '@/lib/LazyModule';
-import { CHUNK_RELOAD_KEY } from '@/lib/reloadForChunk';
+import { CHUNK_RELOAD_KEY } from '@/lib/recoverChunk';
 import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
 
 import { RequiredModule } from './RequiredModule';
@@ -109,21 +109,37 @@ describe('RequiredModule', () => {
     expect(screen.getByRole('alert').textContent).toContain('Network error');
     expect(reload).not.toHaveBeenCalled();
 
-    // The network is back, but this page keeps the failure of a module the chunk imports.
+    // The network is back, but this page keeps the failure of a module the chunk imports: the
+    // tap's import fails, and so does the fresh one tried once the server has answered.
     serverAnswers = true;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => answers[1].reject(downloadFailed(`${CHUNK}?retry=2`)));
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[2].reject(downloadFailed(`${CHUNK}?retry=3`)));
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(screen.getByText('loading')).toBeTruthy();
     expect(sessionStorage.getItem(CHUNK_RELOAD_KEY)).toMatch(/^[0-9]+$/);
 
-    // The page that loaded after that reload fails too: no second reload, the error is shown.
+    // The page that loaded after that reload fails the same way: no second reload, the error is shown.
     cleanup();
     const reloaded = controlledModule();
     renderScreen(reloaded.module);
     await act(async () => reloaded.answers[0].reject(downloadFailed(CHUNK)));
+    await vi.waitFor(() => expect(reloaded.answers).toHaveLength(2));
+    await act(async () => reloaded.answers[1].reject(downloadFailed(`${CHUNK}?retry=2`)));
     expect((await screen.findByRole('alert')).textContent).toContain('Network error');
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the module when the server answers just after a failure and the fresh import works, without a reload', async () => {
+    const { module, answers } = controlledModule();
+    serverAnswers = true;
+    renderScreen(module);
+    await act(async () => answers[0].reject(downloadFailed(CHUNK)));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1].resolve({ text: 'the part' }));
+    expect(await screen.findByText('the part')).toBeTruthy();
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it("hands a failure of the module's own code to the screen's error boundary", async () => {

@@ -1,6 +1,6 @@
 import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import { LazyModule } from '@/lib/LazyModule';
-import { reloadForChunk } from '@/lib/reloadForChunk';
+import { recoverChunk } from '@/lib/recoverChunk';
 
 import type { PlatformName } from '../Platform';
 import type { CrashReportBackend } from './CrashReportSdk';
@@ -15,7 +15,8 @@ const sentryModule = new LazyModule('crash reporting', () => import('./createSen
  */
 export async function loadCrashReportBackend(name: PlatformName): Promise<CrashReportBackend> {
   const { createSentryCrashReporter } = await sentryModule.load().catch(async (error: unknown) => {
-    if (error instanceof ChunkLoadError) await reloadForChunk(error);
+    if (error instanceof ChunkLoadError && (await recoverChunk(sentryModule, error)) === 'loaded')
+      return sentryModule.load();
     throw error;
   });
   return createSentryCrashReporter({ native: name !== 'web' });
