@@ -74,6 +74,34 @@ describe('interstitials', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('keeps the first impression made offline, before the signing code has come, and sends it signed once back online', async () => {
+    const { page, context, pageErrors } = await openApp();
+    await page.waitForURL(`**${HOME}`);
+    await expect.poll(() => count(page, LOADED)).toBe(1);
+    const signing: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/eventSignature-[^/]+\.js/.test(request.url())) signing.push(request.url());
+    });
+    await context.setOffline(true);
+    const offlineAt = Date.now();
+    await galleryCard(page).click();
+    await expect.poll(() => interstitial(page).isVisible()).toBe(true);
+    await expect.poll(() => signing.length).toBeGreaterThan(0);
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await page.waitForURL(`**${GALLERY}`);
+    expect(server!.recorded.events).toEqual([]);
+
+    await context.setOffline(false);
+    await expect.poll(() => server!.recorded.events.length, { timeout: 10_000 }).toBe(1);
+    const [event] = server!.recorded.events;
+    expect(event.valid).toBe(true);
+    expect(event.query).toMatchObject({ n: 'applovin', e: 'i' });
+    // Signed with the time of the impression, not of the resend.
+    expect(Number(event.query.t)).toBeGreaterThanOrEqual(offlineAt);
+    expect(Number(event.query.t)).toBeLessThan(event.at);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('shows no interstitial while the server answers isEnabled false', async () => {
     server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
     const { page } = await openApp();

@@ -46,9 +46,11 @@ function isLoopback(url: string): boolean {
   }
 }
 
-/** One browser per test file; each page gets a fresh context (storage, service worker). */
-export async function openSession(): Promise<AppSession> {
-  const appUrl = inject('appUrl');
+/**
+ * One browser per test file; each page gets a fresh context (storage, service worker). The app
+ * is the build served for all the tests, or the one at `appUrl` (a build of other settings).
+ */
+export async function openSession(appUrl: string = inject('appUrl')): Promise<AppSession> {
   const browser: Browser = await launchChromium();
   const adFree: UsageServer = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
   const contexts: BrowserContext[] = [];

@@ -46,8 +46,9 @@ async function openWithChunkBlocked(
     await route.abort('internetdisconnected');
   };
   const requested: string[] = [];
+  // Imports only: the app also asks whether a chunk's server answers, by a HEAD request.
   page.on('request', (request) => {
-    if (chunk.test(request.url())) requested.push(new URL(request.url()).search);
+    if (chunk.test(request.url()) && request.method() === 'GET') requested.push(new URL(request.url()).search);
   });
   await page.route(chunk, block);
   await page.goto(new URL(path, page.url()).href);
@@ -171,5 +172,143 @@ describe('a chunk that cannot be downloaded', () => {
       )
       .toBe(true);
     expect(requested()).toEqual(['', '?retry=2']);
+  });
+});
+
+/** Every chunk that the page itself does not name (those load before the app starts). */
+async function lazyChunks(page: Page): Promise<(url: URL) => boolean> {
+  const html = await (await page.request.get(new URL('/', page.url()).href)).text();
+  const startUp = new Set([...html.matchAll(/\/assets\/[^"?]+\.js/g)].map(([path]) => path));
+  return (url) => /^\/assets\/[^/]+\.js$/.test(url.pathname) && !startUp.has(url.pathname);
+}
+const GRID_CHUNK = /\/assets\/GalleryContent-[^/?]+\.js(\?.*)?$/;
+
+/** Counts the page's document requests (the first one and every reload). */
+function countLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'document' && request.frame() === page.mainFrame()) loads += 1;
+  });
+  return () => loads;
+}
+
+const gridCell = (page: Page) => page.getByRole('button', { name: 'black 131' });
+
+describe('a chunk that cannot load in this page while the network is there', () => {
+  it('shows the gallery on "Try again" once the network is back, when every lazy chunk failed on the first visit', async () => {
+    server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
+    const { page } = await session.newPage({ path: DASHBOARD_PATH, usageServerUrl: server.url });
+    const loads = countLoads(page);
+    const lazy = await lazyChunks(page);
+    const block = (route: Route) => route.abort('internetdisconnected');
+    await page.route(lazy, block);
+    await page.goto(new URL(GALLERY_PATH, page.url()).href);
+    const tryAgain = page.getByRole('button', { name: 'Try again' });
+    await expect.poll(() => tryAgain.isVisible(), { timeout: 10_000 }).toBe(true);
+    // The idle read-ahead of the other screens fails too, the modules the grid shares with them among them.
+    await page.waitForTimeout(1_500);
+    expect(loads()).toBe(1);
+
+    await page.unroute(lazy, block);
+    await tryAgain.click();
+    await expect.poll(() => gridCell(page).isVisible(), { timeout: 15_000 }).toBe(true);
+    // In place, or by one reload where this page keeps a failed module.
+    expect(loads()).toBeLessThanOrEqual(2);
+    expect(new URL(page.url()).pathname).toBe(GALLERY_PATH);
+    expect(crashEvents()).toEqual([]);
+  });
+
+  it('opens the viewer after the grid chunk failed once and then loaded (the viewer imports it by its own address)', async () => {
+    const { page, unblock } = await openWithChunkBlocked(GALLERY_PATH, GRID_CHUNK);
+    const tryAgain = page.getByRole('button', { name: 'Try again' });
+    await expect.poll(() => tryAgain.isVisible(), { timeout: 10_000 }).toBe(true);
+    // The idle read-ahead tries the grid (and the viewer, which imports it) while the network is out.
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await unblock();
+    await tryAgain.click();
+    await expect.poll(() => gridCell(page).isVisible(), { timeout: 10_000 }).toBe(true);
+
+    // Where this page cannot load the viewer's code, the tap reloads the gallery; the next one opens it.
+    const pictures = page.getByRole('region', { name: 'Pictures' });
+    await expect
+      .poll(
+        async () => {
+          if (await pictures.isVisible()) return true;
+          await gridCell(page)
+            .click({ timeout: 1_000 })
+            .catch(() => undefined);
+          return false;
+        },
+        { timeout: 20_000, interval: 1_000 },
+      )
+      .toBe(true);
+    expect(await page.getByText('Something went wrong on this screen').count()).toBe(0);
+  });
+
+  /** Answers the old build's `chunk` as a host does once a new build has replaced it. */
+  async function goneAfterDeploy(page: Page, chunk: RegExp, servedAfterReload: () => boolean): Promise<void> {
+    await page.route(chunk, async (route) => {
+      if (servedAfterReload()) await route.continue();
+      else
+        await route.fulfill({
+          status: 404,
+          contentType: 'text/html',
+          body: 'Not found',
+          headers: { 'cache-control': 'no-store' },
+        });
+    });
+  }
+
+  it.each([
+    ['reloads once and shows the new build', true],
+    ['reloads once, then shows the error rather than reloading again', false],
+  ])("after a deploy that took the old build's grid chunk away, %s", async (_, newBuildServes) => {
+    server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
+    const { page } = await session.newPage({ path: DASHBOARD_PATH, usageServerUrl: server.url });
+    const loads = countLoads(page);
+    await goneAfterDeploy(page, GRID_CHUNK, () => newBuildServes && loads() > 1);
+    await page.goto(new URL(GALLERY_PATH, page.url()).href);
+    if (newBuildServes) {
+      await expect.poll(() => gridCell(page).isVisible(), { timeout: 15_000 }).toBe(true);
+    } else {
+      await expect
+        .poll(() => page.getByRole('button', { name: 'Try again' }).isVisible(), { timeout: 15_000 })
+        .toBe(true);
+      // Time enough for a second reload, had there been one.
+      await page.waitForTimeout(2_000);
+    }
+    expect(loads()).toBe(2);
+    expect(new URL(page.url()).pathname).toBe(GALLERY_PATH);
+  });
+
+  it("reloads once after a deploy took the crash-report SDK's chunk away, and reports the errors made after", async () => {
+    server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: false } });
+    // Every report is sampled in.
+    const { page } = await session.newPage({
+      path: DASHBOARD_PATH,
+      usageServerUrl: server.url,
+      initScript: 'Math.random = () => 0;',
+    });
+    const loads = countLoads(page);
+    await goneAfterDeploy(page, /\/assets\/createSentryCrashReporter-[^/?]+\.js(\?.*)?$/, () => loads() > 1);
+    await page.goto(new URL(ABOUT_PATH, page.url()).href);
+    await expect.poll(() => loads(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => page.getByText('VERSION 2.41.2 / 3').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(new URL(page.url()).pathname).toBe(ABOUT_PATH);
+    const message = `e2e after the deploy ${Date.now()}`;
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate((text) => {
+            setTimeout(function failAfterTheDeploy() {
+              throw new Error(text);
+            }, 0);
+          }, message);
+          return crashEvents().some((event) => event.exception?.values?.some((value) => value.value === message));
+        },
+        { timeout: 20_000, interval: 1_000 },
+      )
+      .toBe(true);
+    expect(loads()).toBe(2);
   });
 });

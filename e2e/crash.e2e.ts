@@ -118,9 +118,9 @@ afterEach(async () => {
   await server.close();
 });
 
-async function openAbout(): Promise<Page> {
+async function openAbout(initScript?: string): Promise<Page> {
   server = await startUsageServer({ port: 0, rateLimit: false });
-  const { page } = await session.newPage({ path: '/about', usageServerUrl: server.url });
+  const { page } = await session.newPage({ path: '/about', usageServerUrl: server.url, initScript });
   await expect.poll(() => page.getByText('VERSION 2.41.2 / 3').isVisible()).toBe(true);
   return page;
 }
@@ -161,5 +161,24 @@ describe('crash reports', () => {
     expect(eventWithMessage(server, prefix)).toBeUndefined();
     await page.context().setOffline(false);
     await expect.poll(() => eventWithMessage(server, prefix) !== undefined, { timeout: 20_000 }).toBe(true);
+  });
+
+  it('sends every report of a long session within the session, not the first fifteen only', async () => {
+    // Every report is sampled in: the shipped one in ten would need ten times the errors.
+    const page = await openAbout('Math.random = () => 0;');
+    const prefix = `e2e many failures ${Date.now()}`;
+    const count = 30;
+    for (let i = 0; i < count; i++) {
+      await FAILURES.timer(page, `${prefix} #${i}`);
+      await page.waitForTimeout(250);
+    }
+    const arrived = () =>
+      new Set(
+        crashEvents(server).flatMap(
+          (event) =>
+            event.exception?.values?.map((value) => value.value).filter((value) => value?.startsWith(prefix)) ?? [],
+        ),
+      ).size;
+    await expect.poll(arrived, { timeout: 10_000 }).toBe(count);
   });
 });

@@ -112,6 +112,21 @@ describe('navigation shell', () => {
   });
 });
 
+describe('an address whose path begins with slashes', () => {
+  it.each([
+    ['//about', '/about', "DEVELOPER'S PAGE (AD)"],
+    ['///x', '/x', 'Page not found'],
+    ['//evil.example/x', '/evil.example/x', 'Page not found'],
+  ])('%s opens %s on this origin, with no page error', async (address, path, text) => {
+    const { page, pageErrors } = await session.newPage({ path: address });
+    await expect.poll(() => page.getByText(text).isVisible(), { timeout: 10_000 }).toBe(true);
+    const url = new URL(page.url());
+    expect(url.origin).toBe(session.appUrl);
+    expect(url.pathname).toBe(path);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('back after leaving a screen with its search bar open', () => {
   const leaveHome = {
     'a search hit': async (page: Page) => {

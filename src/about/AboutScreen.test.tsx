@@ -3,10 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { renderApp } from '@/test/renderApp';
 
-import { aboutContent } from './aboutContent';
+import { aboutContentChunk } from './aboutContentChunk';
 
 // The body's code is here ahead, as the app fetches it once its first screen is idle.
-beforeAll(() => aboutContent.preload());
+beforeAll(() => aboutContentChunk.preload());
 
 describe('AboutScreen', () => {
   it('shows the version line, the name, the author and the button, with no search and no banner', async () => {

@@ -2,7 +2,7 @@ import type { AboutConfig } from '@/config/AppConfig';
 import { ActivityScaffold } from '@/shell/ActivityScaffold';
 import { RequiredModule } from '@/ui/RequiredModule';
 
-import { aboutContent } from './aboutContent';
+import { aboutContentChunk } from './aboutContentChunk';
 
 /**
  * The about activity: the app's name, version line, author and the builder's page. Until the
@@ -11,7 +11,7 @@ import { aboutContent } from './aboutContent';
 export function AboutScreen({ config }: { readonly config: AboutConfig }) {
   return (
     <ActivityScaffold config={config}>
-      <RequiredModule module={aboutContent}>{(loaded) => <loaded.AboutContent config={config} />}</RequiredModule>
+      <RequiredModule module={aboutContentChunk}>{(loaded) => <loaded.AboutContent config={config} />}</RequiredModule>
     </ActivityScaffold>
   );
 }

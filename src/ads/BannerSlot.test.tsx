@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { aboutContent } from '@/about/aboutContent';
+import { aboutContentChunk } from '@/about/aboutContentChunk';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { renderApp } from '@/test/renderApp';
@@ -11,7 +11,7 @@ import { hubWithBanner } from './hubWithBanner';
 const BANNER_UNIT = TEST_SETTINGS.applovinBannerUnit;
 
 // The about screen's body is here ahead, as the app fetches it once its first screen is idle.
-beforeAll(() => aboutContent.preload());
+beforeAll(() => aboutContentChunk.preload());
 
 describe('BannerSlot', () => {
   it('places the banner of the unit over the slot on the dashboard, and removes it with the screen', async () => {

@@ -7,7 +7,7 @@ import type { PictureList } from '@/config/Picture';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { renderApp } from '@/test/renderApp';
 
-import { galleryContent } from './galleryContent';
+import { galleryContentChunk } from './galleryContentChunk';
 
 const GALLERY = '/photogallery_1625640511_374a28471f';
 
@@ -26,7 +26,7 @@ function withPictures(pick: (pictures: PictureList) => PictureList): AppConfig {
 const galleryState = () => document.querySelector('[data-gallery-state]')?.getAttribute('data-gallery-state');
 
 // The grid's code is here ahead, as the app fetches it once its first screen is idle.
-beforeAll(() => galleryContent.preload());
+beforeAll(() => galleryContentChunk.preload());
 
 describe('GalleryScreen', () => {
   it("shows the activity frame with the grid's loading state until the grid's code has arrived", async () => {

@@ -3,7 +3,7 @@ import { ActivityScaffold } from '@/shell/ActivityScaffold';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { RequiredModule } from '@/ui/RequiredModule';
 
-import { galleryContent } from './galleryContent';
+import { galleryContentChunk } from './galleryContentChunk';
 
 import './GalleryContent.css';
 
@@ -15,7 +15,7 @@ export function GalleryScreen({ config }: { readonly config: GalleryConfig }) {
   return (
     <ActivityScaffold config={config}>
       <RequiredModule
-        module={galleryContent}
+        module={galleryContentChunk}
         loading={
           <div className="dw-gallery-body">
             <CenteredProgress label="Loading pictures" />

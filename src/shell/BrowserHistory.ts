@@ -1,4 +1,5 @@
 import type { HistoryPort } from './Navigator';
+import { sameOriginPath } from './sameOriginPath';
 
 type Operation = () => boolean;
 
@@ -40,7 +41,7 @@ export class BrowserHistory implements HistoryPort {
 
   push(depth: number, path: string): void {
     this.enqueue(() => {
-      this.target.history.pushState(entryState(depth), '', path);
+      this.target.history.pushState(entryState(depth), '', sameOriginPath(path));
       return false;
     });
   }
@@ -48,11 +49,12 @@ export class BrowserHistory implements HistoryPort {
   replace(depth: number, path: string): void {
     this.enqueue(() => {
       const { history } = this.target;
+      const url = sameOriginPath(path);
       if (depth === 0 && !isGuarded(history.state)) {
-        history.replaceState(entryState(-1), '', path);
-        history.pushState(entryState(0), '', path);
+        history.replaceState(entryState(-1), '', url);
+        history.pushState(entryState(0), '', url);
       } else {
-        history.replaceState(entryState(depth), '', path);
+        history.replaceState(entryState(depth), '', url);
       }
       return false;
     });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { aboutContent } from '@/about/aboutContent';
+import { aboutContentChunk } from '@/about/aboutContentChunk';
 import { onDebugLog } from '@/lib/log';
 import { renderApp } from '@/test/renderApp';
 
 // The about screen's body is here ahead, as the app fetches it once its first screen is idle.
-beforeAll(() => aboutContent.preload());
+beforeAll(() => aboutContentChunk.preload());
 
 afterEach(() => {
   vi.restoreAllMocks();

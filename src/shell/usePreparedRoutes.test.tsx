@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { hubWithBanner } from '@/ads/hubWithBanner';
-import { galleryContent } from '@/gallery/galleryContent';
+import { galleryContentChunk } from '@/gallery/galleryContentChunk';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { renderApp } from '@/test/renderApp';
 
@@ -27,7 +27,7 @@ async function hiddenGrid(): Promise<HTMLElement> {
   return grid as HTMLElement;
 }
 
-beforeAll(() => galleryContent.preload());
+beforeAll(() => galleryContentChunk.preload());
 
 describe('screens built ahead', () => {
   it('builds the gallery hidden and without a banner, and opens it by revealing that same screen', async () => {

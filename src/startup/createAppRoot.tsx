@@ -12,6 +12,7 @@ import { MediaStateHolder } from '@/shell/MediaStateHolder';
 import { Navigator, routeKey, type HistoryPort, type Route } from '@/shell/Navigator';
 import { OrientationObserver } from '@/shell/OrientationObserver';
 import { RootView } from '@/shell/RootView';
+import { sameOriginPath } from '@/shell/sameOriginPath';
 import type { ShellSlots } from '@/shell/ShellSlots';
 import { CrashNavigationObserver } from '@/telemetry/CrashNavigationObserver';
 
@@ -35,10 +36,11 @@ function namedRoute(path: string): Route {
   return { key: routeKey('named'), kind: 'named', name: path };
 }
 
-/** "/" opens the home screen; another path opens above it. */
-export function initialRoutes(config: AppConfig, path: string): readonly Route[] {
+/** "/" opens the home screen; another path opens above it (`//about` is read as `/about`). */
+export function initialRoutes(config: AppConfig, address: string): readonly Route[] {
   const home = namedRoute(config.homePath);
-  if (path === '/' || path === '' || path === config.homePath) return [home];
+  const path = sameOriginPath(address);
+  if (path === '/' || path === config.homePath) return [home];
   return [home, namedRoute(path)];
 }
 

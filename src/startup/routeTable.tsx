@@ -1,4 +1,4 @@
-import { aboutContent } from '@/about/aboutContent';
+import { aboutContentChunk } from '@/about/aboutContentChunk';
 import { AboutScreen } from '@/about/AboutScreen';
 import type {
   AboutConfig,
@@ -9,7 +9,7 @@ import type {
   GalleryConfig,
 } from '@/config/AppConfig';
 import { DashboardScreen } from '@/dashboard/DashboardScreen';
-import { galleryContent } from '@/gallery/galleryContent';
+import { galleryContentChunk } from '@/gallery/galleryContentChunk';
 import { GalleryScreen } from '@/gallery/GalleryScreen';
 import { prefetchFirstScreenful } from '@/gallery/prefetchFirstScreenful';
 import type { LazyModule } from '@/lib/LazyModule';
@@ -55,8 +55,8 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ScreenBu
 
 /** The screens whose body is fetched on demand, by activity kind. */
 const SCREEN_BODIES: Partial<Record<ActivityEntry['kind'], LazyModule<unknown>>> = {
-  gallery: galleryContent,
-  about: aboutContent,
+  gallery: galleryContentChunk,
+  about: aboutContentChunk,
 };
 
 /**

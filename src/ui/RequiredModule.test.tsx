@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LazyModule } from '@/lib/LazyModule';
+import { CHUNK_RELOAD_KEY } from '@/lib/recoverChunk';
 import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
 
 import { RequiredModule } from './RequiredModule';
@@ -45,6 +46,24 @@ function renderScreen(module: LazyModule<Part>) {
   return onError;
 }
 
+/** Whether the chunk's server answers a request now; the device is offline until a test says so. */
+let serverAnswers = false;
+let reload: ReturnType<typeof vi.fn<() => void>>;
+beforeEach(() => {
+  serverAnswers = false;
+  sessionStorage.clear();
+  vi.stubGlobal('fetch', async () => {
+    if (!serverAnswers) throw new TypeError('Failed to fetch');
+    return new Response('', { status: 200 });
+  });
+  reload = vi.fn<() => void>();
+  vi.spyOn(window.location, 'reload').mockImplementation(reload);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
 describe('RequiredModule', () => {
   it('shows the loading state until the module arrives, then the module, with one fetch for all its users', async () => {
     const { module, answers } = controlledModule();
@@ -83,6 +102,46 @@ describe('RequiredModule', () => {
     expect(fresh).toEqual([`${CHUNK}?retry=2`]);
   });
 
+  it("reloads the page, once, when a download fails while the chunk's server answers, and shows the error after that", async () => {
+    const { module, answers } = controlledModule();
+    renderScreen(module);
+    await act(async () => answers[0].reject(downloadFailed(CHUNK)));
+    expect(screen.getByRole('alert').textContent).toContain('Network error');
+    expect(reload).not.toHaveBeenCalled();
+
+    // The network is back, but this page keeps the failure of a module the chunk imports: the
+    // tap's import fails, and so does the fresh one tried once the server has answered.
+    serverAnswers = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => answers[1].reject(downloadFailed(`${CHUNK}?retry=2`)));
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[2].reject(downloadFailed(`${CHUNK}?retry=3`)));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(sessionStorage.getItem(CHUNK_RELOAD_KEY)).toMatch(/^[0-9]+$/);
+
+    // The page that loaded after that reload fails the same way: no second reload, the error is shown.
+    cleanup();
+    const reloaded = controlledModule();
+    renderScreen(reloaded.module);
+    await act(async () => reloaded.answers[0].reject(downloadFailed(CHUNK)));
+    await vi.waitFor(() => expect(reloaded.answers).toHaveLength(2));
+    await act(async () => reloaded.answers[1].reject(downloadFailed(`${CHUNK}?retry=2`)));
+    expect((await screen.findByRole('alert')).textContent).toContain('Network error');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the module when the server answers just after a failure and the fresh import works, without a reload', async () => {
+    const { module, answers } = controlledModule();
+    serverAnswers = true;
+    renderScreen(module);
+    await act(async () => answers[0].reject(downloadFailed(CHUNK)));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1].resolve({ text: 'the part' }));
+    expect(await screen.findByText('the part')).toBeTruthy();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it("hands a failure of the module's own code to the screen's error boundary", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { module, answers } = controlledModule();
@@ -90,6 +149,5 @@ describe('RequiredModule', () => {
     await act(async () => answers[0].reject(new ReferenceError('x is not defined')));
     expect(screen.getByRole('alert').textContent).toContain('Something went wrong on this screen');
     expect(onError.mock.calls.map(([error]) => String(error))).toEqual(['ReferenceError: x is not defined']);
-    vi.restoreAllMocks();
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ChunkLoadError } from '@/lib/ChunkLoadError';
 import type { LazyModule } from '@/lib/LazyModule';
+import { recoverChunk } from '@/lib/recoverChunk';
 
 import { useLazyModule } from './useLazyModule';
 
@@ -15,8 +16,10 @@ export type RequiredModuleState<T> =
 /**
  * A module the component cannot do without, fetched at once. A failed download of its code is
  * a network condition: the state says so and the component offers `retry`, which also runs by
- * itself when the page comes back online. Any other failure is thrown from the render, so that
- * the screen's error boundary reports it.
+ * itself when the page comes back online. A download that fails while the chunk's server answers
+ * cannot succeed in this page (see recoverChunk), which is reloaded at the same address
+ * instead, once. Any other failure is thrown from the render, so that the screen's error
+ * boundary reports it.
  */
 export function useRequiredModule<T>(module: LazyModule<T>): RequiredModuleState<T> {
   const value = useLazyModule(module);
@@ -26,9 +29,16 @@ export function useRequiredModule<T>(module: LazyModule<T>): RequiredModuleState
   useEffect(() => {
     if (arrived) return undefined;
     let mounted = true;
-    module.load().catch((error: unknown) => {
-      if (mounted) setFailure({ error });
-    });
+    module
+      .load()
+      .catch(async (error: unknown) => {
+        // Loaded after all, the module's listeners show it; reloading, the page stays as it is.
+        if (error instanceof ChunkLoadError && (await recoverChunk(module, error)) !== 'unavailable') return;
+        throw error;
+      })
+      .catch((error: unknown) => {
+        if (mounted) setFailure({ error });
+      });
     return () => {
       mounted = false;
     };

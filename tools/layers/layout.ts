@@ -88,6 +88,7 @@ export const LAYOUT: readonly LayoutEntry[] = [
     path: 'tools/layers',
     about: 'the layout list (`layout.ts`), the folder import graph and its check (`npm run layers`)',
   },
+  { path: 'tools/names', about: 'the check that no folder holds two names differing only in case' },
   { path: 'bench', about: 'the benchmark (`npm run bench`)' },
   { path: 'native-checks', about: 'checks that the Android and iOS projects agree with the configuration' },
   { path: 'android', about: 'the Capacitor Android project' },

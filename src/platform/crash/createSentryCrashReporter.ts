@@ -19,6 +19,7 @@ import {
 } from '@sentry/react';
 
 import type { CrashReportBackend } from './CrashReportSdk';
+import { fetchWithoutBody } from './fetchWithoutBody';
 
 export interface SentryCrashReporterSettings {
   /** Runs inside the device shell: the native SDK starts too and sends (and caches) the reports. */
@@ -89,7 +90,7 @@ function adjustIntegrations(defaults: Integration[]): Integration[] {
  */
 export function createSentryCrashReporter(settings: SentryCrashReporterSettings): CrashReportBackend {
   // Web builds keep reports made offline in IndexedDB and send them once the browser is back online.
-  const offline = makeBrowserOfflineTransport(makeFetchTransport);
+  const offline = makeBrowserOfflineTransport((options) => makeFetchTransport(options, fetchWithoutBody()));
   const transport: BrowserOptions['transport'] =
     settings.transport ?? (settings.native ? undefined : (options) => offline({ ...options, flushAtStartup: true }));
 

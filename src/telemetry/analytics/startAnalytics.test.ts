@@ -1,46 +1,78 @@
 import { describe, expect, it } from 'vitest';
 
 import { developerLogEntries } from '@/lib/log';
-import { FakeFirebaseSdk } from '@/platform/analytics/FakeFirebaseSdk';
-import { FakePreferenceStore } from '@/platform/preferences/FakePreferenceStore';
+import type { FirebaseSdk } from '@/platform/analytics/FirebaseSdk';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { ActivityHub } from '@/shell/ActivityHub';
 
-import { ANALYTICS_ENABLED_KEY } from './AnalyticsManager';
+import { ANALYTICS_ENABLED_KEY } from './readAnalyticsPreference';
 import { startAnalytics } from './startAnalytics';
+
+/** A Firebase SDK that writes down every call, and the preference reads, in the order they came. */
+function firebase(calls: string[], start: () => Promise<void> = async () => undefined): FirebaseSdk {
+  return {
+    initializeApp: async () => {
+      calls.push('initializeApp');
+      await start();
+    },
+    setCollectionEnabled: async (enabled) => {
+      calls.push(`setCollectionEnabled(${enabled})`);
+    },
+  };
+}
+
+function preferences(stored: unknown, calls: string[] = []): PreferenceStore {
+  return {
+    read: async (key) => {
+      calls.push(`read ${key}`);
+      return key === ANALYTICS_ENABLED_KEY ? stored : undefined;
+    },
+    write: async () => undefined,
+  };
+}
 
 describe('startAnalytics', () => {
   it('writes the two developer-log entries and adds no listener when Firebase fails to start', async () => {
     const hub = new ActivityHub();
-    const sdk = new FakeFirebaseSdk(() => Promise.reject(new Error('No Firebase web options')));
+    const sdk = firebase([], () => Promise.reject(new Error('No Firebase web options')));
     const before = developerLogEntries().length;
-    expect(await startAnalytics({ firebase: sdk, preferences: new FakePreferenceStore() }, hub)).toBeNull();
+    expect(await startAnalytics({ firebase: sdk, preferences: preferences(undefined) }, hub)).toBeNull();
     expect(developerLogEntries().slice(before)).toEqual(['Firebase init(analytics) failed', 'No Firebase web options']);
     expect(hub.listenerCount).toBe(0);
   });
 
+  const READ = `read ${ANALYTICS_ENABLED_KEY}`;
   it.each([
-    ['stored false', false, false],
-    ['stored true', true, true],
-    ['absent', true, undefined],
-    ['of the wrong type', true, 'no'],
-  ])('joins the hub and, with the preference %s, switches collection to %s', async (_label, enabled, stored) => {
-    const hub = new ActivityHub();
-    const sdk = new FakeFirebaseSdk();
-    const preferences = new FakePreferenceStore({ [ANALYTICS_ENABLED_KEY]: stored });
-    const manager = await startAnalytics({ firebase: sdk, preferences }, hub);
-    expect(hub.listenerCount).toBe(1);
-    await manager?.ready;
-    expect(manager?.enabled).toBe(enabled);
-    expect(sdk.collection).toEqual([enabled]);
-    expect(preferences.reads).toEqual([ANALYTICS_ENABLED_KEY]);
-  });
+    ['stored false', false, false, [READ, 'setCollectionEnabled(false)', 'initializeApp']],
+    ['stored true', true, true, [READ, 'initializeApp', 'setCollectionEnabled(true)']],
+    ['absent', undefined, true, [READ, 'initializeApp', 'setCollectionEnabled(true)']],
+    ['of the wrong type', 'no', true, [READ, 'initializeApp', 'setCollectionEnabled(true)']],
+  ])(
+    'with the preference %s, reads it before Firebase starts, joins the hub enabled=%s, in the order %j',
+    async (_label, stored, enabled, order) => {
+      const hub = new ActivityHub();
+      const calls: string[] = [];
+      const manager = await startAnalytics({ firebase: firebase(calls), preferences: preferences(stored, calls) }, hub);
+      expect(hub.listenerCount).toBe(1);
+      expect(manager?.enabled).toBe(enabled);
+      expect(calls).toEqual(order);
+    },
+  );
 
-  it('is enabled until the preference has been read, and never holds an opening back', async () => {
+  it('starts nothing while the preference is being read, and the manager never holds an opening back', async () => {
     const hub = new ActivityHub();
-    const pending: PreferenceStore = { read: () => new Promise(() => undefined), write: async () => undefined };
-    const manager = await startAnalytics({ firebase: new FakeFirebaseSdk(), preferences: pending }, hub);
-    expect(manager?.enabled).toBe(true);
+    const calls: string[] = [];
+    let answer: (value: unknown) => void = () => undefined;
+    const pending: PreferenceStore = {
+      read: () => new Promise((resolve) => (answer = resolve)),
+      write: async () => undefined,
+    };
+    const started = startAnalytics({ firebase: firebase(calls), preferences: pending }, hub);
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    expect(hub.listenerCount).toBe(0);
+    answer(true);
+    const manager = await started;
     expect(await manager?.offer()).toBe(false);
   });
 });

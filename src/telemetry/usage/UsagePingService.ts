@@ -1,4 +1,5 @@
 import type { UsagePingConfig } from '@/config/AppConfig';
+import { LazyModule } from '@/lib/LazyModule';
 import { debugLog } from '@/lib/log';
 import type { Clock, TimerHandle } from '@/platform/clock/Clock';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
@@ -31,6 +32,13 @@ export const REQUEST_TIME_LIMIT_MS = 10_000;
 /** Events that failed for want of a network, kept to be sent later; past this the oldest give way. */
 export const KEPT_EVENT_LIMIT = 50;
 
+/** An event as it happened; it is signed when it goes out, with the time it happened. */
+interface KeptEvent {
+  readonly network: string;
+  readonly event: string;
+  readonly time: string;
+}
+
 export class RequestTimeoutError extends Error {
   constructor(ms: number) {
     super(`no answer within ${ms} ms`);
@@ -38,18 +46,11 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-type SignatureModule = typeof import('./eventSignature');
-
-let signatureModule: Promise<SignatureModule> | undefined;
-
-/** The signing code (with its hash library) is loaded at the first event: no ping needs it. */
-function loadSignature(): Promise<SignatureModule> {
-  signatureModule ??= import('./eventSignature').catch((error: unknown) => {
-    signatureModule = undefined;
-    throw error;
-  });
-  return signatureModule;
-}
+/**
+ * The signing code (with its hash library), loaded at the first event: no ping needs it. A load
+ * that failed (offline) is tried afresh with the next event or resend.
+ */
+const signatureModule = new LazyModule('event signing', () => import('./eventSignature'));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -73,8 +74,8 @@ export class UsagePingService {
   private inFlight: Promise<void> | null = null;
   /** A ping was asked for while one was on its way: it goes out once that one has ended. */
   private pingAgain = false;
-  /** Signed event addresses that could not be sent, oldest first. */
-  private readonly keptEvents: string[] = [];
+  /** Events that could not be signed or sent, oldest first. */
+  private readonly keptEvents: KeptEvent[] = [];
   private sendingKept = false;
 
   constructor(private readonly deps: UsagePingDeps) {
@@ -146,31 +147,28 @@ export class UsagePingService {
     }
   }
 
-  /** Sends one signed event; one that fails to reach the server is kept and sent again later. */
+  /**
+   * Sends one signed event. One that cannot go out (the server, or the signing code, is out of
+   * reach) is kept and sent again later, signed with the time it happened.
+   */
   async sendEvent(network: string, event: string): Promise<void> {
+    const kept: KeptEvent = { network, event, time: String(this.deps.clock.now()) };
+    if (!(await this.deliver(kept))) this.keep(kept);
+  }
+
+  /** Signs the event and sends it; whether it reached the server (its answer is not read). */
+  private async deliver({ network, event, time }: KeptEvent): Promise<boolean> {
     const { appUuid, appKey } = this.deps.settings;
-    const time = String(this.deps.clock.now());
-    let url: string;
     try {
-      const { eventSignature } = await loadSignature();
-      url = eventUrl(this.origin, {
+      const { eventSignature } = await signatureModule.load();
+      const url = eventUrl(this.origin, {
         appUuid,
         network,
         event,
         time,
         signature: eventSignature(appKey, appUuid, time, network, event),
       });
-    } catch (error) {
-      debugLog(`Report failed: ${errorText(error)}`);
-      return;
-    }
-    debugLog(`Report url -> ${url}`);
-    if (!(await this.sendEventUrl(url))) this.keep(url);
-  }
-
-  /** Whether the event reached the server (its answer is not read). */
-  private async sendEventUrl(url: string): Promise<boolean> {
-    try {
+      debugLog(`Report url -> ${url}`);
       await this.get(url);
       return true;
     } catch (error) {
@@ -179,8 +177,8 @@ export class UsagePingService {
     }
   }
 
-  private keep(url: string): void {
-    this.keptEvents.push(url);
+  private keep(event: KeptEvent): void {
+    this.keptEvents.push(event);
     if (this.keptEvents.length > KEPT_EVENT_LIMIT) this.keptEvents.shift();
   }
 
@@ -190,9 +188,9 @@ export class UsagePingService {
     this.sendingKept = true;
     try {
       while (this.keptEvents.length > 0) {
-        const url = this.keptEvents[0];
-        if (!(await this.sendEventUrl(url))) return;
-        const index = this.keptEvents.indexOf(url);
+        const event = this.keptEvents[0];
+        if (!(await this.deliver(event))) return;
+        const index = this.keptEvents.indexOf(event);
         if (index >= 0) this.keptEvents.splice(index, 1);
       }
     } finally {
