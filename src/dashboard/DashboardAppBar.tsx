@@ -71,7 +71,7 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
   return (
     <header className="dw-dashboard-header" style={{ height: HEADER_EXTENT, transform: `translateY(${-offset}px)` }}>
       <div
-        className={raised ? 'dw-dashboard-header__bar dw-raised' : 'dw-dashboard-header__bar'}
+        className={raised ? 'dw-dashboard-header__bar dw-elevation-4' : 'dw-dashboard-header__bar'}
         style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
       >
         <div

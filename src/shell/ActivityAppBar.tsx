@@ -58,7 +58,7 @@ export function ActivityAppBar({
   return (
     <div className="dw-app-bar">
       <header
-        className={isOpaque(background) ? 'dw-app-bar__bar dw-raised' : 'dw-app-bar__bar'}
+        className={isOpaque(background) ? 'dw-app-bar__bar dw-elevation-4' : 'dw-app-bar__bar'}
         style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
       >
         <div className="dw-app-bar__toolbar">

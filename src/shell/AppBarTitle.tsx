@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import type { TextStyleSpec } from '@/config/ThemeConfig';
-import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+import { BODY_TEXT } from '@/ui/themeVariables';
 
 import './AppBarTitle.css';
 

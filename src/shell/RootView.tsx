@@ -5,7 +5,6 @@ import { afterNextPaint } from '@/lib/afterNextPaint';
 import { developerLog } from '@/lib/log';
 import { whenIdle } from '@/lib/whenIdle';
 import { ActivityTheme } from '@/ui/ActivityTheme';
-import { useBaseStyles } from '@/ui/useBaseStyles';
 
 import { AppServicesContext, type AppServices } from './AppServices';
 import type { Navigator, Route } from './Navigator';
@@ -108,7 +107,6 @@ export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPA
   const { config, platform, navigator } = services;
   const routes = useRoutes(navigator);
   const leaving = useLeavingRoutes(routes);
-  useBaseStyles(config.baseTheme);
   const prepared = usePreparedRoutes(navigator, prepare, [...routes, ...leaving]);
 
   useEffect(() => {
@@ -138,7 +136,7 @@ export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPA
 
   return (
     <AppServicesContext.Provider value={services}>
-      <ActivityTheme theme={config.baseTheme}>
+      <ActivityTheme theme={config.baseTheme} page>
         <div style={STACK_STYLE}>
           {/* One list, so that a route going from the prepared ones to the stack, or from the stack to
               the leaving ones, keeps its screen. */}

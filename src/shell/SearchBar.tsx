@@ -6,7 +6,7 @@ import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { BODY_TEXT } from '@/ui/muiTheme';
+import { BODY_TEXT } from '@/ui/themeVariables';
 
 import { CloseSearch, type SearchToggle } from './SearchToggle';
 

@@ -3,8 +3,8 @@ import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+import { BODY_TEXT } from '@/ui/themeVariables';
 
 import '@/ui/materialStyles.css';
 import './ViewerAppBar.css';
@@ -27,7 +27,7 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
   return (
     <header
       data-testid="viewer-app-bar"
-      className={opaque ? 'dw-viewer-bar dw-raised' : 'dw-viewer-bar'}
+      className={opaque ? 'dw-viewer-bar dw-elevation-4' : 'dw-viewer-bar'}
       style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
     >
       <div className="dw-viewer-bar__toolbar">

@@ -11,14 +11,13 @@ import { cssColor } from '@/ui/color';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+import { BODY_TEXT } from '@/ui/themeVariables';
 import { Tooltip } from '@/ui/Tooltip';
 import { useBlobImage } from '@/ui/useBlobImage';
 import { useElementSize, type Size } from '@/ui/useElementSize';
 
 import type { CropFrame } from './CropController';
-import { CropFlowWarmUp } from './CropFlowWarmUp';
 import { galleryOfPicture } from './galleryOfPicture';
 import { useScreenAspect } from './useScreenAspect';
 import { useViewerActions } from './ViewerActionsProvider';
@@ -146,7 +145,7 @@ export function CropScreen() {
       className="dw-crop"
     >
       <header
-        className="dw-crop__bar dw-raised"
+        className="dw-crop__bar dw-elevation-4"
         style={{ backgroundColor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor) }}
       >
         <div className="dw-crop__toolbar">
@@ -188,7 +187,6 @@ export function CropScreen() {
           )}
         </div>
       </div>
-      <CropFlowWarmUp />
     </div>
   );
 }
