@@ -83,7 +83,12 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
             opacity: toolbarOpacity(offset, config.toolbarHeight),
           }}
         >
-          <AppBarLeading onOpenDrawer={drawerMode ? onOpenDrawer : undefined} canGoBack={showBack} color={iconColor} />
+          <AppBarLeading
+            onOpenDrawer={drawerMode ? onOpenDrawer : undefined}
+            canGoBack={showBack}
+            color={iconColor}
+            iconSize={style?.iconStyle.size ?? iconSize}
+          />
           <AppBarTitle style={style?.titleStyle}>{config.title}</AppBarTitle>
           <AppBarActions entries={entries} color={actionColor} />
         </div>

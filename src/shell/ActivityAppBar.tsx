@@ -17,6 +17,9 @@ import { OpenSearch, type SearchToggle } from './SearchToggle';
 import '@/ui/materialStyles.css';
 import './ActivityAppBar.css';
 
+/** Material's icon size, for a bar without a configured style. */
+const DEFAULT_ICON_SIZE = 24;
+
 export interface ActivityAppBarProps {
   readonly config: ActivityConfig;
   readonly toggle: SearchToggle;
@@ -48,7 +51,7 @@ export function ActivityAppBar({
     entries.push({
       key: 'search',
       label: 'Search',
-      icon: <MaterialGlyph codePoint={0xe567} size={style?.actionIconStyle.size ?? 24} />,
+      icon: <MaterialGlyph codePoint={0xe567} size={style?.actionIconStyle.size ?? DEFAULT_ICON_SIZE} />,
       onSelect: () => toggle.add(OpenSearch),
     });
   }
@@ -67,6 +70,7 @@ export function ActivityAppBar({
               onOpenDrawer={drawerMode ? onOpenDrawer : undefined}
               canGoBack={canGoBack}
               color={iconColor}
+              iconSize={style?.iconStyle.size ?? DEFAULT_ICON_SIZE}
             />
           )}
           <AppBarTitle style={style?.titleStyle}>{title ?? config.title}</AppBarTitle>

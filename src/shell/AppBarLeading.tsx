@@ -4,7 +4,7 @@ import { MENU_GLYPH } from '@/ui/materialGlyphs';
 
 import { useAppServices } from './AppServices';
 
-import './AppBarLeading.css';
+import '@/ui/materialStyles.css';
 
 const BACK_GLYPH = 0xe093;
 
@@ -14,21 +14,30 @@ export interface AppBarLeadingProps {
   /** Without a drawer, whether the leading control is the back button. */
   readonly canGoBack: boolean;
   readonly color: string;
+  /** The glyph's size: the bar's configured icon size. */
+  readonly iconSize: number;
 }
 
-/** The control at the start of an app bar: the drawer's menu button, the back button, or none. */
-export function AppBarLeading({ onOpenDrawer, canGoBack, color }: AppBarLeadingProps) {
+/**
+ * The control at the start of an app bar, in the bar's 56-wide leading slot: the drawer's menu
+ * button, the back button, or none (and no slot).
+ */
+export function AppBarLeading({ onOpenDrawer, canGoBack, color, iconSize }: AppBarLeadingProps) {
   const { navigator } = useAppServices();
   if (onOpenDrawer)
     return (
-      <IconAction label="Open navigation menu" className="dw-app-bar-leading" style={{ color }} onClick={onOpenDrawer}>
-        <MaterialGlyph codePoint={MENU_GLYPH} />
-      </IconAction>
+      <span className="dw-app-bar-leading">
+        <IconAction label="Open navigation menu" style={{ color }} onClick={onOpenDrawer}>
+          <MaterialGlyph codePoint={MENU_GLYPH} size={iconSize} />
+        </IconAction>
+      </span>
     );
   if (!canGoBack) return null;
   return (
-    <IconAction label="Back" className="dw-app-bar-leading" style={{ color }} onClick={() => navigator.back()}>
-      <MaterialGlyph codePoint={BACK_GLYPH} />
-    </IconAction>
+    <span className="dw-app-bar-leading">
+      <IconAction label="Back" style={{ color }} onClick={() => navigator.back()}>
+        <MaterialGlyph codePoint={BACK_GLYPH} size={iconSize} />
+      </IconAction>
+    </span>
   );
 }

@@ -11,6 +11,8 @@ import './ViewerAppBar.css';
 
 /** How much of the screen's colour a see-through bar lays over the picture, so its title stays legible. */
 const SCRIM_OPACITY = 0.72;
+/** Material's icon size, for a bar without a configured style. */
+const DEFAULT_ICON_SIZE = 24;
 
 /**
  * The viewer's app bar, over the pager: back, and the title of the picture on screen. A
@@ -31,9 +33,11 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
       style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
     >
       <div className="dw-viewer-bar__toolbar">
-        <IconAction label="Back" className="dw-viewer-bar__back" style={{ color: iconColor }} onClick={onBack}>
-          <MaterialGlyph codePoint={0xe093} />
-        </IconAction>
+        <span className="dw-app-bar-leading">
+          <IconAction label="Back" style={{ color: iconColor }} onClick={onBack}>
+            <MaterialGlyph codePoint={0xe093} size={style?.iconStyle.size ?? DEFAULT_ICON_SIZE} />
+          </IconAction>
+        </span>
         <h1
           data-testid="viewer-title"
           className="dw-viewer-bar__title"
