@@ -63,7 +63,7 @@ function HitList({
           // Rows are keyed by their place, so a new query reuses the rows on screen.
           // Each row's offset goes in its inline style, not in a style rule per position.
           <li key={index} aria-posinset={index + 1} aria-setsize={hits.length} style={{ top: index * rowHeight }}>
-            <button type="button" onClick={() => onOpen(activity)}>
+            <button type="button" className="dw-focus-inset" onClick={() => onOpen(activity)}>
               <span className="hit-title">{hitTitle(activity.title)}</span>
               <span className="hit-subtitle">{activity.secondSubtitle}</span>
             </button>
