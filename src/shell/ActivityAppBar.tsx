@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ActivityConfig } from '@/config/AppConfig';
 import { useThemeConfig } from '@/ui/ActivityTheme';
-import { cssColor, isOpaque } from '@/ui/color';
+import { isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 
 import { AppBarActions } from './AppBarActions';
@@ -44,8 +44,6 @@ export function ActivityAppBar({
   const canGoBack = useRouteCanGoBack() ?? navigator.canPop;
   const style = theme.appBarStyle;
   const background = style?.backgroundColor ?? theme.primaryColor;
-  const iconColor = style ? cssColor(style.iconStyle.color) : cssColor(theme.onPrimaryColor);
-  const actionColor = style ? cssColor(style.actionIconStyle.color) : iconColor;
   const entries: AppBarEntry[] = [];
   if (config.searchType !== 'none') {
     entries.push({
@@ -60,21 +58,11 @@ export function ActivityAppBar({
   const drawerMode = config.navigationMode === 'drawer' && onOpenDrawer !== undefined;
   return (
     <div className="dw-app-bar">
-      <header
-        className={isOpaque(background) ? 'dw-app-bar__bar dw-elevation-4' : 'dw-app-bar__bar'}
-        style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
-      >
+      <header className={isOpaque(background) ? 'dw-app-bar__bar dw-elevation-4' : 'dw-app-bar__bar'}>
         <div className="dw-app-bar__toolbar">
-          {showLeading && (
-            <AppBarLeading
-              onOpenDrawer={drawerMode ? onOpenDrawer : undefined}
-              canGoBack={canGoBack}
-              color={iconColor}
-              iconSize={style?.iconStyle.size ?? DEFAULT_ICON_SIZE}
-            />
-          )}
-          <AppBarTitle style={style?.titleStyle}>{title ?? config.title}</AppBarTitle>
-          <AppBarActions entries={entries} color={actionColor} />
+          {showLeading && <AppBarLeading onOpenDrawer={drawerMode ? onOpenDrawer : undefined} canGoBack={canGoBack} />}
+          <AppBarTitle>{title ?? config.title}</AppBarTitle>
+          <AppBarActions entries={entries} />
         </div>
       </header>
       <SearchBar toggle={toggle} onQuery={onQuery} />

@@ -13,30 +13,30 @@ export interface AppBarLeadingProps {
   readonly onOpenDrawer?: () => void;
   /** Without a drawer, whether the leading control is the back button. */
   readonly canGoBack: boolean;
-  readonly color: string;
-  /** The glyph's size: the bar's configured icon size. */
-  readonly iconSize: number;
 }
+
+/** The bar's configured icon size, or Material's. */
+const ICON_SIZE = { fontSize: 'var(--dw-app-bar-icon-size, 24px)' } as const;
 
 /**
  * The control at the start of an app bar, in the bar's 56-wide leading slot: the drawer's menu
  * button, the back button, or none (and no slot).
  */
-export function AppBarLeading({ onOpenDrawer, canGoBack, color, iconSize }: AppBarLeadingProps) {
+export function AppBarLeading({ onOpenDrawer, canGoBack }: AppBarLeadingProps) {
   const { navigator } = useAppServices();
   if (onOpenDrawer)
     return (
       <span className="dw-app-bar-leading">
-        <IconAction label="Open navigation menu" style={{ color }} onClick={onOpenDrawer}>
-          <MaterialGlyph codePoint={MENU_GLYPH} size={iconSize} />
+        <IconAction label="Open navigation menu" onClick={onOpenDrawer}>
+          <MaterialGlyph codePoint={MENU_GLYPH} style={ICON_SIZE} />
         </IconAction>
       </span>
     );
   if (!canGoBack) return null;
   return (
     <span className="dw-app-bar-leading">
-      <IconAction label="Back" style={{ color }} onClick={() => navigator.back()}>
-        <MaterialGlyph codePoint={BACK_GLYPH} size={iconSize} />
+      <IconAction label="Back" onClick={() => navigator.back()}>
+        <MaterialGlyph codePoint={BACK_GLYPH} style={ICON_SIZE} />
       </IconAction>
     </span>
   );

@@ -21,6 +21,14 @@ describe('ActivityTheme', () => {
     ["the dashboard's white app bar", dashboardTheme, '--dw-app-bar-background', '#ffffff'],
     ["the dashboard's title colour", dashboardTheme, '--dw-app-bar-title-color', '#ecb48f'],
     ["the dashboard's title size", dashboardTheme, '--dw-app-bar-title-size', '1.4375rem'],
+    // Left open (not left out), so that the page's own bar does not show through a screen's theme.
+    [
+      'no app bar, for a theme without one',
+      () => ({ ...baseTheme(), appBarStyle: undefined }),
+      '--dw-app-bar-background',
+      'initial',
+    ],
+    ['a slot left at the default', baseTheme, '--dw-type-headline-large-size', 'initial'],
   ])('writes %s at the root of its subtree', (_name, theme, variable, value) => {
     const { container } = render(
       <ActivityTheme theme={theme()}>

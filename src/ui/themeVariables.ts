@@ -1,4 +1,4 @@
-import type { IconStyle, TextStyleSpec, ThemeConfig } from '@/config/ThemeConfig';
+import { TEXT_STYLE_SLOTS, type IconStyle, type TextStyleSpec, type ThemeConfig } from '@/config/ThemeConfig';
 import { withOpacity } from '@/config/themes';
 
 import { cssColor } from './color';
@@ -16,23 +16,29 @@ function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
+/**
+ * A value the theme leaves open. Every variable is written by every theme, so that a screen's
+ * theme replaces the page's whole: an open one is CSS's guaranteed-invalid value, and what reads
+ * it falls back (an open text style field inherits, as the type scale's fields do).
+ */
+const OPEN = 'initial';
+
 function typeVariables(prefix: string, spec: TextStyleSpec | undefined): Record<string, string> {
-  if (!spec) return {};
-  const out: Record<string, string> = {};
-  if (spec.fontFamily !== undefined) out[`${prefix}-family`] = resolveFontFamily(spec.fontFamily);
-  // In rem, so that the configured sizes grow with the reader's text size.
-  if (spec.fontSize !== undefined) out[`${prefix}-size`] = `${spec.fontSize / ROOT_FONT_SIZE}rem`;
-  if (spec.fontWeight !== undefined) out[`${prefix}-weight`] = String(spec.fontWeight);
-  if (spec.italic !== undefined) out[`${prefix}-style`] = spec.italic ? 'italic' : 'normal';
-  if (spec.color !== undefined) out[`${prefix}-color`] = cssColor(spec.color);
-  return out;
+  return {
+    [`${prefix}-family`]: spec?.fontFamily === undefined ? OPEN : resolveFontFamily(spec.fontFamily),
+    // In rem, so that the configured sizes grow with the reader's text size.
+    [`${prefix}-size`]: spec?.fontSize === undefined ? OPEN : `${spec.fontSize / ROOT_FONT_SIZE}rem`,
+    [`${prefix}-weight`]: spec?.fontWeight === undefined ? OPEN : String(spec.fontWeight),
+    [`${prefix}-style`]: spec?.italic === undefined ? OPEN : spec.italic ? 'italic' : 'normal',
+    [`${prefix}-color`]: spec?.color === undefined ? OPEN : cssColor(spec.color),
+  };
 }
 
-function iconVariables(prefix: string, icon: IconStyle): Record<string, string> {
+function iconVariables(prefix: string, icon: IconStyle | undefined): Record<string, string> {
   return {
-    [`${prefix}-color`]: cssColor(icon.color),
-    [`${prefix}-opacity`]: String(icon.opacity),
-    [`${prefix}-size`]: `${icon.size}px`,
+    [`${prefix}-color`]: icon ? cssColor(icon.color) : OPEN,
+    [`${prefix}-opacity`]: icon ? String(icon.opacity) : OPEN,
+    [`${prefix}-size`]: icon ? `${icon.size}px` : OPEN,
   };
 }
 
@@ -68,24 +74,22 @@ export function themeVariables(theme: ThemeConfig): ThemeVariables {
     ...iconVariables('--dw-icon', theme.iconStyle),
     ...iconVariables('--dw-primary-icon', theme.primaryIconStyle),
   };
-  for (const [slot, spec] of Object.entries(theme.textStyles))
-    Object.assign(vars, typeVariables(`--dw-type-${kebab(slot)}`, spec));
+  for (const slot of TEXT_STYLE_SLOTS)
+    Object.assign(vars, typeVariables(`--dw-type-${kebab(slot)}`, theme.textStyles[slot]));
   const bar = theme.appBarStyle;
-  if (bar) {
-    vars['--dw-app-bar-background'] = cssColor(bar.backgroundColor);
-    Object.assign(
-      vars,
-      iconVariables('--dw-app-bar-icon', bar.iconStyle),
-      iconVariables('--dw-app-bar-action', bar.actionIconStyle),
-      typeVariables('--dw-app-bar-title', bar.titleStyle),
-    );
-  }
+  vars['--dw-app-bar-background'] = bar ? cssColor(bar.backgroundColor) : OPEN;
+  Object.assign(
+    vars,
+    iconVariables('--dw-app-bar-icon', bar?.iconStyle),
+    iconVariables('--dw-app-bar-action', bar?.actionIconStyle),
+    typeVariables('--dw-app-bar-title', bar?.titleStyle),
+  );
   const surface = theme.surfaceStyle;
-  if (surface) {
-    vars['--dw-surface-fill'] = cssColor(surface.fill);
-    vars['--dw-surface-outline'] = `inset 0 0 0 ${surface.outlineWidth}px ${cssColor(surface.outlineColor)}`;
-    vars['--dw-surface-radius'] = `${surface.cornerRadius}px`;
-  }
+  vars['--dw-surface-fill'] = surface ? cssColor(surface.fill) : OPEN;
+  vars['--dw-surface-outline'] = surface
+    ? `inset 0 0 0 ${surface.outlineWidth}px ${cssColor(surface.outlineColor)}`
+    : OPEN;
+  vars['--dw-surface-radius'] = surface ? `${surface.cornerRadius}px` : OPEN;
   const frozen = Object.freeze(vars) as ThemeVariables;
   cache.set(theme, frozen);
   return frozen;

@@ -3,16 +3,14 @@ import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { textStyle } from '@/ui/textStyle';
-import { BODY_TEXT } from '@/ui/themeVariables';
 
 import '@/ui/materialStyles.css';
 import './ViewerAppBar.css';
 
 /** How much of the screen's colour a see-through bar lays over the picture, so its title stays legible. */
 const SCRIM_OPACITY = 0.72;
-/** Material's icon size, for a bar without a configured style. */
-const DEFAULT_ICON_SIZE = 24;
+/** The bar's configured icon size, or Material's. */
+const ICON_SIZE = { fontSize: 'var(--dw-app-bar-icon-size, 24px)' } as const;
 
 /**
  * The viewer's app bar, over the pager: back, and the title of the picture on screen. A
@@ -25,24 +23,19 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
   const configured = style?.backgroundColor ?? theme.primaryColor;
   const opaque = isOpaque(configured);
   const background = opaque ? configured : withOpacity(theme.screenColor, SCRIM_OPACITY);
-  const iconColor = style ? cssColor(style.iconStyle.color) : cssColor(theme.onPrimaryColor);
   return (
     <header
       data-testid="viewer-app-bar"
       className={opaque ? 'dw-viewer-bar dw-elevation-4' : 'dw-viewer-bar'}
-      style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
+      style={{ backgroundColor: cssColor(background) }}
     >
       <div className="dw-viewer-bar__toolbar">
         <span className="dw-app-bar-leading">
-          <IconAction label="Back" style={{ color: iconColor }} onClick={onBack}>
-            <MaterialGlyph codePoint={0xe093} size={style?.iconStyle.size ?? DEFAULT_ICON_SIZE} />
+          <IconAction label="Back" onClick={onBack}>
+            <MaterialGlyph codePoint={0xe093} style={ICON_SIZE} />
           </IconAction>
         </span>
-        <h1
-          data-testid="viewer-title"
-          className="dw-viewer-bar__title"
-          style={{ ...BODY_TEXT, ...textStyle(style?.titleStyle) }}
-        >
+        <h1 data-testid="viewer-title" className="dw-viewer-bar__title dw-app-bar-title-type">
           {title}
         </h1>
       </div>
