@@ -70,6 +70,13 @@ export function themeVariables(theme: ThemeConfig): ThemeVariables {
     '--dw-dialog': cssColor(theme.dialogColor),
     '--dw-card': cssColor(theme.cardColor),
     '--dw-divider': cssColor(theme.dividerColor),
+    // The surface drawn opaque (results lying over a picture), and its content colour at the
+    // state layer's strengths (hover 6 %, press 12 %, a bar 16 %).
+    '--dw-surface': cssColor((palette.surface | 0xff000000) >>> 0),
+    '--dw-on-surface': cssColor(palette.onSurface),
+    '--dw-on-surface-6': cssColor(withOpacity(palette.onSurface, 0.06)),
+    '--dw-on-surface-12': cssColor(withOpacity(palette.onSurface, 0.12)),
+    '--dw-on-surface-16': cssColor(withOpacity(palette.onSurface, 0.16)),
     '--dw-body-font': BODY_TEXT.fontFamily,
     ...iconVariables('--dw-icon', theme.iconStyle),
     ...iconVariables('--dw-primary-icon', theme.primaryIconStyle),
