@@ -4,8 +4,6 @@ import type { ActivityConfig } from '@/config/AppConfig';
 import type { AdSdk, BannerListener } from '@/platform/ads/AdSdk';
 import { useAppServices } from '@/shell/AppServices';
 import { useRouteOpened } from '@/shell/RouteContext';
-import { useThemeConfig } from '@/ui/ActivityTheme';
-import { cssColor } from '@/ui/color';
 
 import { BannerManager } from './BannerManager';
 
@@ -41,17 +39,11 @@ function BannerView({ adSdk, adUnitId }: { readonly adSdk: AdSdk; readonly adUni
  */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
   const { hub, platform } = useAppServices();
-  const theme = useThemeConfig();
   const opened = useRouteOpened();
   if (!activity.bannerEnabled) return null;
   const unit = BannerManager.of(hub).chooseBanner(activity);
   return (
-    <aside
-      aria-label="Advertisement"
-      data-testid="banner-slot"
-      className="dw-banner-slot"
-      style={{ backgroundColor: cssColor(theme.screenColor) }}
-    >
+    <aside aria-label="Advertisement" data-testid="banner-slot" className="dw-banner-slot">
       {unit && opened && <BannerView key={unit.adUnitId} adSdk={platform.adSdk} adUnitId={unit.adUnitId} />}
     </aside>
   );
