@@ -145,6 +145,49 @@ describe('interstitials', () => {
   });
 });
 
+/** Names of the nodes of `role` that Chromium's accessibility tree does not ignore. */
+async function reachable(page: Page, role: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === role)
+    .map((node) => String(node.name?.value ?? ''));
+}
+
+describe('an interstitial over a dialog', () => {
+  it('opening with the location dialog under it, is the one dialog a screen reader reaches, then gives the dialog back', async () => {
+    // A zero interval lets the dialog's opening show a second ad; the slow reload keeps it from the viewer's.
+    server = await startUsageServer({ port: 0, rateLimit: false, switches: { isEnabled: true, interstitialDelay: 0 } });
+    const { page, pageErrors } = await openApp({ path: GALLERY, ads: { latencyMs: 300 } });
+    await expect.poll(() => count(page, LOADED)).toBe(1);
+    const tile = page.locator('[data-tile="0"]');
+    await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
+    await tile.click();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => count(page, LOADED)).toBe(2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    await expect.poll(() => interstitial(page).isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[role="dialog"]').filter({ hasText: 'Set wallpaper' }).count()).toBe(1);
+    // Chromium's own accessibility tree, as a screen reader gets it (inert and hidden nodes are ignored).
+    expect(await reachable(page, 'dialog')).toEqual(['TEST INTERSTITIAL']);
+    expect(await reachable(page, 'button')).toEqual(['Close ad']);
+    expect(await interstitial(page).evaluate((ad) => ad.closest('[aria-hidden="true"], [inert]') === null)).toBe(true);
+    expect(await closeAd.evaluate((button) => button === document.activeElement)).toBe(true);
+
+    await closeAd.click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await dialog.getByRole('button', { name: 'Both', exact: true }).click();
+    await expect.poll(() => page.getByTestId('notice').allTextContents()).toEqual(['Wallpaper set']);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('ad start-up', () => {
   it('holds the first screen for the 3-second SDK start limit when the start never answers, and no longer', async () => {
     const marker = `new MutationObserver((_, observer) => { if (document.querySelector('[data-testid="banner-slot"]')) { window.__firstScreenAt = performance.now(); observer.disconnect(); } }).observe(document, { childList: true, subtree: true });`;

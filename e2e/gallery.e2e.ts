@@ -182,7 +182,7 @@ describe('gallery grid', () => {
             : 'none',
         };
       });
-      expect(shown).toEqual({ inView: true, ring: 'solid 3px rgb(255, 255, 255)' });
+      expect(shown).toEqual({ inView: true, ring: 'solid 2px rgb(255, 255, 255)' });
     }
     for (const key of ['Enter', 'Space']) {
       await page.keyboard.press(key);

@@ -260,3 +260,39 @@ describe('at twice the text size', () => {
     expect(inputHeight).toBeLessThanOrEqual(fieldBox + 1);
   });
 });
+
+describe('app bar layout', () => {
+  const NO_ADS = 'window.__duskwallTestAds = { loadFailures: 1000000 };';
+  const base = buildAppConfig(TEST_SETTINGS).baseTheme.appBarStyle;
+
+  it.each<[string, string, (page: Page) => Promise<void>]>([
+    ['the about screen', '/about', async (page) => void (await page.getByText('VERSION 2.41.2 / 3').waitFor())],
+    ['the gallery', GALLERY, async (page) => void (await page.locator('[data-tile="0"]').waitFor())],
+    [
+      'the viewer',
+      GALLERY,
+      async (page) => {
+        const tile = page.locator('[data-tile="0"]');
+        await expect.poll(() => tile.getAttribute('data-state')).toBe('ready');
+        await tile.click();
+        await page.getByTestId('viewer-title').waitFor();
+        await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+      },
+    ],
+  ])(
+    'on %s draws the back arrow at the bar icon size, and starts the title after the 56-wide leading slot and 16 of spacing',
+    async (_screen, path, open) => {
+      const { page } = await session.newPage({ path, initScript: NO_ADS });
+      await open(page);
+      const bar = page
+        .locator('header')
+        .filter({ has: page.getByRole('button', { name: 'Back' }) })
+        .last();
+      const glyph = await bar.getByRole('button', { name: 'Back' }).locator('svg').boundingBox();
+      const title = await bar.getByRole('heading', { level: 1 }).boundingBox();
+      expect(base?.iconStyle.size).toBe(34);
+      expect(glyph?.width).toBe(base?.iconStyle.size);
+      expect(title?.x).toBe(56 + 16);
+    },
+  );
+});

@@ -311,7 +311,7 @@ describe('the viewer offline', () => {
     await tile.click();
     const status = page
       .getByRole('status')
-      .filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' });
+      .filter({ hasText: 'Could not download the picture. Please, check the internet connection.' });
     await status.waitFor();
     expect(await activePage(page).locator('[data-full]').getAttribute('data-full')).toBe('offline');
     await context.setOffline(false);
@@ -319,5 +319,29 @@ describe('the viewer offline', () => {
       .poll(() => activePage(page).locator('[data-full]').getAttribute('data-full'), { timeout: 10_000 })
       .toBe('ready');
     expect(await status.count()).toBe(0);
+  });
+
+  it('on a picture it never had, draws its broken mark apart from the text, which speaks of the picture', async () => {
+    const { page, context } = await openGallery();
+    await openViewerAt(page, 0);
+    await context.setOffline(true);
+    // Far enough that neither the picture nor its thumbnail was ever fetched.
+    for (let step = 1; step <= 20; step += 1) {
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => title(page)).toBe(pictures[step].title);
+    }
+    const status = activePage(page).getByRole('status');
+    const mark = activePage(page).getByTestId('picture-error');
+    await status.waitFor();
+    await mark.waitFor();
+    expect(await status.textContent()).toBe('Could not download the picture. Please, check the internet connection.');
+    const [text, icon] = await Promise.all([status.boundingBox(), mark.boundingBox()]);
+    expect(text && icon).toBeTruthy();
+    const apart =
+      icon!.y + icon!.height <= text!.y ||
+      text!.y + text!.height <= icon!.y ||
+      icon!.x + icon!.width <= text!.x ||
+      text!.x + text!.width <= icon!.x;
+    expect(apart).toBe(true);
   });
 });

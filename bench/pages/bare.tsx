@@ -1,22 +1,13 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { createRoot } from 'react-dom/client';
 
-// The start-up reference: the same toolchain as the app, one MUI app bar and one text.
+// The start-up reference: the same toolchain as the app, one app bar and one text, as plain elements.
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 createRoot(container).render(
   <>
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="div">
-          Duskwalls
-        </Typography>
-      </Toolbar>
-    </AppBar>
-    <Typography variant="h4" component="p" sx={{ p: 2 }}>
-      Collection
-    </Typography>
+    <header style={{ background: '#1976d2', color: '#ffffff', minHeight: 56, display: 'flex', alignItems: 'center' }}>
+      <div style={{ padding: '0 16px', font: '500 1.25rem/1.6 Roboto, sans-serif' }}>Duskwalls</div>
+    </header>
+    <p style={{ margin: 0, padding: 16, font: '400 2.125rem/1.235 Roboto, sans-serif' }}>Collection</p>
   </>,
 );

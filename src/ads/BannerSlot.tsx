@@ -5,8 +5,6 @@ import type { AdSdk, BannerListener } from '@/platform/ads/AdSdk';
 import { useAppServices } from '@/shell/AppServices';
 import { useRouteOpened } from '@/shell/RouteContext';
 import { BANNER_SLOT_ATTRIBUTE } from '@/shell/ShellSlots';
-import { useThemeConfig } from '@/ui/ActivityTheme';
-import { cssColor } from '@/ui/color';
 
 import { BannerManager } from './BannerManager';
 
@@ -42,7 +40,6 @@ function BannerView({ adSdk, adUnitId }: { readonly adSdk: AdSdk; readonly adUni
  */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
   const { hub, platform } = useAppServices();
-  const theme = useThemeConfig();
   const opened = useRouteOpened();
   if (!activity.bannerEnabled) return null;
   const unit = BannerManager.of(hub).chooseBanner(activity);
@@ -52,7 +49,6 @@ export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) 
       data-testid="banner-slot"
       {...{ [BANNER_SLOT_ATTRIBUTE]: '' }}
       className="dw-banner-slot"
-      style={{ backgroundColor: cssColor(theme.screenColor) }}
     >
       {unit && opened && <BannerView key={unit.adUnitId} adSdk={platform.adSdk} adUnitId={unit.adUnitId} />}
     </aside>

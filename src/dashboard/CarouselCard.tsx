@@ -3,8 +3,8 @@ import { useAppServices } from '@/shell/AppServices';
 import { openActivity } from '@/shell/openActivity';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
-import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+import { BODY_TEXT } from '@/ui/themeVariables';
 import { useLaunchOnce } from '@/ui/useLaunchOnce';
 
 import '@/ui/materialStyles.css';

@@ -8,7 +8,7 @@ import { SearchBar } from '@/shell/SearchBar';
 import { OpenSearch, type SearchToggle } from '@/shell/SearchToggle';
 import { useStateHolder } from '@/state/useStateHolder';
 import { useThemeConfig } from '@/ui/ActivityTheme';
-import { cssColor, isOpaque } from '@/ui/color';
+import { isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 
 import { shareApp } from './links';
@@ -41,8 +41,6 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
   const offset = useStateHolder(scrollOffset);
   const style = theme.appBarStyle;
   const background = style?.backgroundColor ?? theme.primaryColor;
-  const iconColor = cssColor(style?.iconStyle.color ?? theme.onPrimaryColor);
-  const actionColor = style ? cssColor(style.actionIconStyle.color) : iconColor;
   const iconSize = style?.actionIconStyle.size ?? 24;
   const entries: AppBarEntry[] = [];
   if (config.searchType !== 'none') {
@@ -70,10 +68,7 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
   const raised = offset > 0 && isOpaque(background);
   return (
     <header className="dw-dashboard-header" style={{ height: HEADER_EXTENT, transform: `translateY(${-offset}px)` }}>
-      <div
-        className={raised ? 'dw-dashboard-header__bar dw-raised' : 'dw-dashboard-header__bar'}
-        style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
-      >
+      <div className={raised ? 'dw-dashboard-header__bar dw-elevation-4' : 'dw-dashboard-header__bar'}>
         <div
           className="dw-dashboard-header__toolbar"
           style={{
@@ -83,9 +78,9 @@ export function DashboardAppBar({ config, toggle, onQuery, scrollOffset, onOpenD
             opacity: toolbarOpacity(offset, config.toolbarHeight),
           }}
         >
-          <AppBarLeading onOpenDrawer={drawerMode ? onOpenDrawer : undefined} canGoBack={showBack} color={iconColor} />
-          <AppBarTitle style={style?.titleStyle}>{config.title}</AppBarTitle>
-          <AppBarActions entries={entries} color={actionColor} />
+          <AppBarLeading onOpenDrawer={drawerMode ? onOpenDrawer : undefined} canGoBack={showBack} />
+          <AppBarTitle>{config.title}</AppBarTitle>
+          <AppBarActions entries={entries} />
         </div>
       </div>
       <SearchBar toggle={toggle} onQuery={onQuery} />

@@ -1,4 +1,3 @@
-import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
 
 import type { DashboardConfig } from '@/config/AppConfig';
@@ -9,6 +8,7 @@ import { useScreenChrome } from '@/shell/useScreenChrome';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+import { CrossFade } from '@/ui/CrossFade';
 
 import { DashboardAppBar, HEADER_EXTENT } from './DashboardAppBar';
 import { DashboardItemGrid } from './DashboardItemGrid';
@@ -55,16 +55,22 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
                   scrollOffset={scrollOffset}
                   onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
                 />
-                <Fade in={search.resultsView === null} timeout={CROSS_FADE_MS} appear={false}>
-                  <div className="dw-dashboard__layer">
-                    <DashboardItemGrid key="dashboard" config={config} scrollOffset={scrollOffset} />
-                  </div>
-                </Fade>
-                <Fade in={search.resultsView !== null} timeout={CROSS_FADE_MS} unmountOnExit>
-                  <div className="dw-dashboard__layer">
-                    <ResultsLayer scrollOffset={scrollOffset}>{search.resultsView}</ResultsLayer>
-                  </div>
-                </Fade>
+                <CrossFade
+                  in={search.resultsView === null}
+                  durationMs={CROSS_FADE_MS}
+                  appear={false}
+                  className="dw-dashboard__layer"
+                >
+                  <DashboardItemGrid key="dashboard" config={config} scrollOffset={scrollOffset} />
+                </CrossFade>
+                <CrossFade
+                  in={search.resultsView !== null}
+                  durationMs={CROSS_FADE_MS}
+                  unmountOnExit
+                  className="dw-dashboard__layer"
+                >
+                  <ResultsLayer scrollOffset={scrollOffset}>{search.resultsView}</ResultsLayer>
+                </CrossFade>
               </div>
               <div className="dw-dashboard__banner">
                 <slots.Banner activity={config} />

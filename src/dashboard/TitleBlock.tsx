@@ -1,7 +1,7 @@
 import type { TitleBlockConfig } from '@/config/AppConfig';
 import { useThemeConfig } from '@/ui/ActivityTheme';
-import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+import { BODY_TEXT } from '@/ui/themeVariables';
 
 import './TitleBlock.css';
 

@@ -1,6 +1,3 @@
-import Button from '@mui/material/Button';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { lighten, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 
 import type { GalleryConfig } from '@/config/AppConfig';
@@ -13,11 +10,11 @@ import { useStateHolder } from '@/state/useStateHolder';
 import { useStateListener } from '@/state/useStateListener';
 import { CenteredProgress } from '@/ui/CenteredProgress';
 import { ErrorPanel } from '@/ui/ErrorPanel';
+import { TextButton } from '@/ui/TextButton';
 
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { galleryFailureTexts } from './galleryTexts';
 import { GridAnchor } from './GridAnchor';
-import { HERO_STYLES } from './heroTransition';
 import { paginationListener } from './paginationListener';
 import { PictureGrid } from './PictureGrid';
 import { configuredPictureSource } from './PictureSource';
@@ -28,8 +25,6 @@ import { loadPictureViewer } from './viewer/loadPictureViewer';
 import './GalleryContent.css';
 
 const RESTORED_NOTICE_MS = 20_000;
-/** The theme's secondary colour, lightened to read on the snack bar's dark surface. */
-const NOTICE_ACTION_SX = { color: (theme: Theme) => lighten(theme.palette.secondary.main, 0.6) } as const;
 const LOADING_LABEL = 'Loading pictures';
 
 /**
@@ -139,16 +134,16 @@ function GalleryBody({ config }: { readonly config: GalleryConfig }) {
           durationMs={RESTORED_NOTICE_MS}
           onClose={() => setRestoredNotice(false)}
           action={
-            <Button
-              size="small"
-              sx={NOTICE_ACTION_SX}
+            <TextButton
+              variant="text"
+              className="dw-gallery-notice-action"
               onClick={() => {
                 setRestoredNotice(false);
                 void cubit.refresh();
               }}
             >
               REFRESH
-            </Button>
+            </TextButton>
           }
         />
       )}
@@ -172,10 +167,5 @@ function listKey(pictures: PictureList): string {
 
 /** The gallery's grid with its loading, error and notice states (the screen's own chunk). */
 export function GalleryContent({ config }: { readonly config: GalleryConfig }) {
-  return (
-    <>
-      <GlobalStyles styles={HERO_STYLES} />
-      <GalleryBody key={listKey(config.pictures)} config={config} />
-    </>
-  );
+  return <GalleryBody key={listKey(config.pictures)} config={config} />;
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+import { CellProgress } from '@/ui/CellProgress';
 
 import './PullToRefresh.css';
 
@@ -89,35 +89,22 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
     <div className="dw-pull-to-refresh">
       {children}
       {shown && (
-        <Box
+        <div
           data-testid="refresh-indicator"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            width: INDICATOR_SIZE,
-            height: INDICATOR_SIZE,
-            ml: `${-INDICATOR_SIZE / 2}px`,
-            borderRadius: '50%',
-            bgcolor: 'background.paper',
-            boxShadow: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
+          className="dw-pull-to-refresh__indicator"
+          style={{
             transform: `translateY(${offset - INDICATOR_SIZE / 2}px)`,
             transition: refreshing || offset === 0 ? 'transform 150ms ease-out' : 'none',
             opacity: refreshing ? 1 : Math.min(offset / DISPLACEMENT, 1),
           }}
         >
-          <CircularProgress
-            aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
+          <CellProgress
+            label={refreshing ? 'Refreshing' : 'Pull to refresh'}
             size={INDICATOR_SIZE - 12}
-            thickness={(STROKE_WIDTH / (INDICATOR_SIZE - 12)) * 44}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : Math.min(offset / DISPLACEMENT, 1) * 100}
+            thickness={STROKE_WIDTH}
+            value={refreshing ? undefined : Math.min(offset / DISPLACEMENT, 1)}
           />
-        </Box>
+        </div>
       )}
     </div>
   );

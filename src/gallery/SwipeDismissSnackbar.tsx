@@ -1,8 +1,13 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+
+import { CrossFade } from '@/ui/CrossFade';
+
+import './SwipeDismissSnackbar.css';
 
 const DISMISS_DISTANCE = 32;
+const FADE_MS = 195;
+
+export type SnackbarTone = 'success' | 'error';
 
 export interface SwipeDismissSnackbarProps {
   readonly open: boolean;
@@ -10,20 +15,24 @@ export interface SwipeDismissSnackbarProps {
   readonly action?: ReactNode;
   readonly durationMs: number;
   readonly onClose: () => void;
-  readonly colors?: { readonly background: string; readonly text: string };
+  /** The theme's success or error colours; without it, the neutral dark snack bar. */
+  readonly tone?: SnackbarTone;
 }
 
-/** A snack bar at the bottom that hides after `durationMs` or when swiped down. */
-export function SwipeDismissSnackbar({
-  open,
-  message,
-  action,
-  durationMs,
-  onClose,
-  colors,
-}: SwipeDismissSnackbarProps) {
+/** A snack bar at the bottom, announced as an alert, that hides after `durationMs` or when swiped down. */
+export function SwipeDismissSnackbar({ open, message, action, durationMs, onClose, tone }: SwipeDismissSnackbarProps) {
   const start = useRef<number | undefined>(undefined);
   const [drag, setDrag] = useState(0);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    const timer = setTimeout(() => close.current(), durationMs);
+    return () => clearTimeout(timer);
+  }, [open, durationMs]);
+
   const onPointerDown = (event: PointerEvent) => {
     if ((event.target as Element).closest('button')) return;
     start.current = event.clientY;
@@ -39,28 +48,24 @@ export function SwipeDismissSnackbar({
     setDrag(0);
   };
   return (
-    <Snackbar
-      open={open}
-      autoHideDuration={durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        message={message}
-        action={action}
+    <CrossFade in={open} durationMs={FADE_MS} unmountOnExit className="dw-snackbar">
+      <div
+        role="alert"
+        className="dw-snackbar__content"
+        data-tone={tone}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        sx={{
-          touchAction: 'none',
-          transform: drag > 0 ? `translateY(${drag}px)` : undefined,
-          opacity: drag > 0 ? Math.max(1 - drag / (DISMISS_DISTANCE * 3), 0.2) : undefined,
-          ...(colors ? { bgcolor: colors.background, color: colors.text } : {}),
-        }}
-      />
-    </Snackbar>
+        style={
+          drag > 0
+            ? { transform: `translateY(${drag}px)`, opacity: Math.max(1 - drag / (DISMISS_DISTANCE * 3), 0.2) }
+            : undefined
+        }
+      >
+        <div className="dw-snackbar__message">{message}</div>
+        {action && <div className="dw-snackbar__action">{action}</div>}
+      </div>
+    </CrossFade>
   );
 }

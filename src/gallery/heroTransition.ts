@@ -72,16 +72,3 @@ export function fadeOut(element: HTMLElement | null): Promise<void> {
     () => undefined,
   );
 }
-
-/** The transition's timing. */
-export const HERO_STYLES = {
-  '::view-transition-group(gallery-picture)': {
-    animationDuration: '220ms',
-    animationTimingFunction: 'cubic-bezier(0.2, 0, 0, 1)',
-  },
-  '::view-transition-old(root), ::view-transition-new(root)': { animationDuration: '180ms' },
-  '::view-transition-old(gallery-picture), ::view-transition-new(gallery-picture)': {
-    height: '100%',
-    objectFit: 'cover',
-  },
-} as const;

@@ -1,11 +1,8 @@
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import type { ActivityConfig } from '@/config/AppConfig';
-import type { Argb } from '@/config/ThemeConfig';
-import { withOpacity } from '@/config/themes';
 import { useThemeConfig } from '@/ui/ActivityTheme';
 import { CenteredProgress } from '@/ui/CenteredProgress';
-import { cssColor } from '@/ui/color';
 import { textStyle } from '@/ui/textStyle';
 import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
 
@@ -20,11 +17,6 @@ const ROW_REM = 4.5;
 /** The list's inset and its first row (the progress bar), as the style sheet lays them out. */
 const LIST_INSET = 8;
 const FIRST_ROW_HEIGHT = 4;
-
-/** The results lie on the theme's surface, whatever the screen's background picture. */
-function opaque(argb: Argb): Argb {
-  return (argb | 0xff000000) >>> 0;
-}
 
 function rootFontPx(): number {
   if (typeof document === 'undefined') return 16;
@@ -63,7 +55,7 @@ function HitList({
           // Rows are keyed by their place, so a new query reuses the rows on screen.
           // Each row's offset goes in its inline style, not in a style rule per position.
           <li key={index} aria-posinset={index + 1} aria-setsize={hits.length} style={{ top: index * rowHeight }}>
-            <button type="button" onClick={() => onOpen(activity)}>
+            <button type="button" className="dw-focus-inset" onClick={() => onOpen(activity)}>
               <span className="hit-title">{hitTitle(activity.title)}</span>
               <span className="hit-subtitle">{activity.secondSubtitle}</span>
             </button>
@@ -102,14 +94,6 @@ export function SearchResultsView({
   readonly state: SearchState;
   readonly onOpen: (activity: ActivityConfig) => void;
 }) {
-  const { palette } = useThemeConfig();
-  const colours = {
-    '--dw-surface': cssColor(opaque(palette.surface)),
-    '--dw-on-surface': cssColor(palette.onSurface),
-    '--dw-on-surface-6': cssColor(withOpacity(palette.onSurface, 0.06)),
-    '--dw-on-surface-12': cssColor(withOpacity(palette.onSurface, 0.12)),
-    '--dw-on-surface-16': cssColor(withOpacity(palette.onSurface, 0.16)),
-  } as CSSProperties;
   let body;
   if (state.kind === 'SearchFailed') body = <CenteredText text="Error retrieving search data" />;
   else if (state.loading && state.hits.length === 0) body = <CenteredProgress label="Searching" />;
@@ -119,7 +103,6 @@ export function SearchResultsView({
     <div
       data-testid="search-results"
       className="dw-search-results"
-      style={colours}
       onPointerDown={(event) => {
         // A tap on the results puts the keyboard away.
         const focused = document.activeElement;

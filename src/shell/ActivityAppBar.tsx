@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ActivityConfig } from '@/config/AppConfig';
 import { useThemeConfig } from '@/ui/ActivityTheme';
-import { cssColor, isOpaque } from '@/ui/color';
+import { isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 
 import { AppBarActions } from './AppBarActions';
@@ -16,6 +16,9 @@ import { OpenSearch, type SearchToggle } from './SearchToggle';
 
 import '@/ui/materialStyles.css';
 import './ActivityAppBar.css';
+
+/** Material's icon size, for a bar without a configured style. */
+const DEFAULT_ICON_SIZE = 24;
 
 export interface ActivityAppBarProps {
   readonly config: ActivityConfig;
@@ -41,14 +44,12 @@ export function ActivityAppBar({
   const canGoBack = useRouteCanGoBack() ?? navigator.canPop;
   const style = theme.appBarStyle;
   const background = style?.backgroundColor ?? theme.primaryColor;
-  const iconColor = style ? cssColor(style.iconStyle.color) : cssColor(theme.onPrimaryColor);
-  const actionColor = style ? cssColor(style.actionIconStyle.color) : iconColor;
   const entries: AppBarEntry[] = [];
   if (config.searchType !== 'none') {
     entries.push({
       key: 'search',
       label: 'Search',
-      icon: <MaterialGlyph name="search" size={style?.actionIconStyle.size ?? 24} />,
+      icon: <MaterialGlyph name="search" size={style?.actionIconStyle.size ?? DEFAULT_ICON_SIZE} />,
       onSelect: () => toggle.add(OpenSearch),
     });
   }
@@ -57,20 +58,11 @@ export function ActivityAppBar({
   const drawerMode = config.navigationMode === 'drawer' && onOpenDrawer !== undefined;
   return (
     <div className="dw-app-bar">
-      <header
-        className={isOpaque(background) ? 'dw-app-bar__bar dw-raised' : 'dw-app-bar__bar'}
-        style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
-      >
+      <header className={isOpaque(background) ? 'dw-app-bar__bar dw-elevation-4' : 'dw-app-bar__bar'}>
         <div className="dw-app-bar__toolbar">
-          {showLeading && (
-            <AppBarLeading
-              onOpenDrawer={drawerMode ? onOpenDrawer : undefined}
-              canGoBack={canGoBack}
-              color={iconColor}
-            />
-          )}
-          <AppBarTitle style={style?.titleStyle}>{title ?? config.title}</AppBarTitle>
-          <AppBarActions entries={entries} color={actionColor} />
+          {showLeading && <AppBarLeading onOpenDrawer={drawerMode ? onOpenDrawer : undefined} canGoBack={canGoBack} />}
+          <AppBarTitle>{title ?? config.title}</AppBarTitle>
+          <AppBarActions entries={entries} />
         </div>
       </header>
       <SearchBar toggle={toggle} onQuery={onQuery} />

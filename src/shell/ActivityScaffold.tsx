@@ -1,8 +1,8 @@
-import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
 
 import type { ActivityConfig } from '@/config/AppConfig';
 import { ActivityTheme } from '@/ui/ActivityTheme';
+import { CrossFade } from '@/ui/CrossFade';
 
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityBackground } from './ActivityBackground';
@@ -11,6 +11,8 @@ import { LazyAppDrawer } from './LazyAppDrawer';
 import { useScreenChrome } from './useScreenChrome';
 
 import './ActivityScaffold.css';
+
+const CROSS_FADE_MS = 200;
 
 export interface ActivityScaffoldProps {
   readonly config: ActivityConfig;
@@ -35,12 +37,22 @@ export function ActivityScaffold({ config, children }: ActivityScaffoldProps) {
                 onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
               />
               <div className="dw-scaffold__body">
-                <Fade in={search.resultsView === null} timeout={200} appear={false}>
-                  <div className="dw-scaffold__content">{children}</div>
-                </Fade>
-                <Fade in={search.resultsView !== null} timeout={200} unmountOnExit>
-                  <div className="dw-scaffold__results">{search.resultsView}</div>
-                </Fade>
+                <CrossFade
+                  in={search.resultsView === null}
+                  durationMs={CROSS_FADE_MS}
+                  appear={false}
+                  className="dw-scaffold__content"
+                >
+                  {children}
+                </CrossFade>
+                <CrossFade
+                  in={search.resultsView !== null}
+                  durationMs={CROSS_FADE_MS}
+                  unmountOnExit
+                  className="dw-scaffold__results"
+                >
+                  {search.resultsView}
+                </CrossFade>
               </div>
               <slots.Banner activity={config} />
             </div>

@@ -8,12 +8,15 @@ import { useLazyModule } from '@/ui/useLazyModule';
 
 import { splitEntries, type AppBarEntry } from './AppBarEntry';
 
+/** An app bar's configured action colour, or its icon colour, or the colour on the bar. */
+const BAR_ACTION_COLOR = 'var(--dw-app-bar-action-color, var(--dw-app-bar-icon-color, var(--dw-on-primary)))';
+
 const overflowMenu = new LazyModule('overflow menu', () => import('./OverflowMenu'));
 
 /** The entries of an app bar, with an overflow menu (fetched ahead of its first opening). */
 export function AppBarActions({
   entries,
-  color,
+  color = BAR_ACTION_COLOR,
 }: {
   readonly entries: readonly AppBarEntry[];
   readonly color?: string;

@@ -24,7 +24,7 @@ describe('AppDrawer', () => {
     const app = renderApp('/about', { config: drawerConfig() });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    const drawer = await screen.findByRole('presentation');
+    const drawer = await screen.findByRole('dialog', { name: 'Header Title' });
     expect(within(drawer).getByText('Header Title')).toBeTruthy();
     expect(
       within(drawer)
@@ -41,10 +41,10 @@ describe('AppDrawer', () => {
     const opener = await screen.findByRole('button', { name: 'Open navigation menu' });
     opener.focus();
     fireEvent.click(opener);
-    const drawer = await screen.findByRole('presentation');
+    const drawer = await screen.findByRole('dialog', { name: 'Header Title' });
     await waitFor(() => expect(drawer.contains(document.activeElement)).toBe(true));
     fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open navigation menu' })),
     );

@@ -1,7 +1,7 @@
 import { useOptionalThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor } from '@/ui/color';
-import { BODY_TEXT } from '@/ui/muiTheme';
 import { TextButton } from '@/ui/TextButton';
+import { BODY_TEXT } from '@/ui/themeVariables';
 
 import './FallbackPage.css';
 

@@ -1,8 +1,12 @@
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
+import { Menu } from '@base-ui/react/menu';
 
 import type { AppBarEntry } from './AppBarEntry';
+
+import '@/ui/materialStyles.css';
+import './OverflowMenu.css';
+
+/** How far below the top of its button the menu opens. */
+const DROP = 50;
 
 export interface OverflowMenuProps {
   readonly entries: readonly AppBarEntry[];
@@ -11,29 +15,39 @@ export interface OverflowMenuProps {
   readonly onClose: () => void;
 }
 
-/** The overflow entries of an app bar, opened 50 below their button. */
+/** The overflow entries of an app bar, opened 50 below the top of their button, over it. */
 export function OverflowMenu({ entries, anchor, onClose }: OverflowMenuProps) {
   return (
-    <Menu
+    <Menu.Root
       open={anchor !== null}
-      anchorEl={anchor}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: -50, horizontal: 'right' }}
-      slotProps={{ list: { sx: { p: '8px' } } }}
+      onOpenChange={(open) => {
+        if (!open) onClose();
+      }}
     >
-      {entries.map((entry) => (
-        <MenuItem
-          key={entry.key}
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            onClose();
-            entry.onSelect(anchor);
-          }}
+      <Menu.Portal>
+        <Menu.Positioner
+          className="dw-menu-positioner"
+          anchor={anchor}
+          side="bottom"
+          align="end"
+          sideOffset={({ anchor: box }) => DROP - box.height}
         >
-          <ListItemText primary={entry.label} />
-        </MenuItem>
-      ))}
-    </Menu>
+          <Menu.Popup className="dw-menu dw-elevation-8" finalFocus={anchor ? { current: anchor } : true}>
+            {entries.map((entry) => (
+              <Menu.Item
+                key={entry.key}
+                className="dw-list-row dw-state-layer dw-menu__item"
+                onClick={() => {
+                  onClose();
+                  entry.onSelect(anchor);
+                }}
+              >
+                <span className="dw-list-row__text">{entry.label}</span>
+              </Menu.Item>
+            ))}
+          </Menu.Popup>
+        </Menu.Positioner>
+      </Menu.Portal>
+    </Menu.Root>
   );
 }

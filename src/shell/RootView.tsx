@@ -7,7 +7,6 @@ import { whenIdle } from '@/lib/whenIdle';
 import { ActivityTheme } from '@/ui/ActivityTheme';
 import { ArrivalShield } from '@/ui/ArrivalShield';
 import { useArriving } from '@/ui/useArriving';
-import { useBaseStyles } from '@/ui/useBaseStyles';
 
 import { AppServicesContext, type AppServices } from './AppServices';
 import type { Navigator, Route } from './Navigator';
@@ -110,7 +109,6 @@ export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPA
   const { config, platform, navigator } = services;
   const routes = useRoutes(navigator);
   const leaving = useLeavingRoutes(routes);
-  useBaseStyles(config.baseTheme);
   const prepared = usePreparedRoutes(navigator, prepare, [...routes, ...leaving]);
 
   useEffect(() => {
@@ -144,7 +142,7 @@ export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPA
 
   return (
     <AppServicesContext.Provider value={services}>
-      <ActivityTheme theme={config.baseTheme}>
+      <ActivityTheme theme={config.baseTheme} page>
         <div style={STACK_STYLE}>
           {/* One list, so that a route going from the prepared ones to the stack, or from the stack to
               the leaving ones, keeps its screen. */}

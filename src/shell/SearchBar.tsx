@@ -2,11 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useStateHolder } from '@/state/useStateHolder';
 import { useStateListener } from '@/state/useStateListener';
-import { useThemeConfig } from '@/ui/ActivityTheme';
-import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { BODY_TEXT } from '@/ui/muiTheme';
+import { BODY_TEXT } from '@/ui/themeVariables';
 
 import { CloseSearch, type SearchToggle } from './SearchToggle';
 
@@ -27,7 +25,6 @@ export interface SearchBarProps {
  */
 export function SearchBar({ toggle, onQuery }: SearchBarProps) {
   const state = useStateHolder(toggle);
-  const theme = useThemeConfig();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
@@ -75,7 +72,6 @@ export function SearchBar({ toggle, onQuery }: SearchBarProps) {
         toggle.add(CloseSearch);
       }}
       className={open ? 'dw-search-bar dw-search-bar--open' : 'dw-search-bar'}
-      style={{ borderBottomColor: cssColor(theme.palette.onBackground) }}
     >
       <div className="dw-search-bar__row">
         <IconAction

@@ -1,17 +1,46 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 
 import type { ThemeConfig } from '@/config/ThemeConfig';
 
-import { muiTheme } from './muiTheme';
+import { themeVariables } from './themeVariables';
+
+import './baseStyles.css';
+import './materialStyles.css';
+import './typeStyles.css';
+import './ActivityTheme.css';
 
 const ThemeConfigContext = createContext<ThemeConfig | null>(null);
 
-/** Draws its subtree in a configured theme (Material components and configured text styles). */
-export function ActivityTheme({ theme, children }: { readonly theme: ThemeConfig; readonly children: ReactNode }) {
+export interface ActivityThemeProps {
+  readonly theme: ThemeConfig;
+  /**
+   * The page's own theme: its variables go on the document's root, where the body and the layers
+   * drawn over every screen (dialogs, menus, notices) read them, before the first frame.
+   */
+  readonly page?: boolean;
+  readonly children: ReactNode;
+}
+
+/** Draws its subtree in a configured theme: its values as CSS custom properties at its root. */
+export function ActivityTheme({ theme, page = false, children }: ActivityThemeProps) {
+  useLayoutEffect(() => {
+    if (!page) return undefined;
+    const root = document.documentElement.style;
+    const vars = Object.entries(themeVariables(theme));
+    for (const [name, value] of vars) root.setProperty(name, value);
+    return () => {
+      for (const [name] of vars) root.removeProperty(name);
+    };
+  }, [theme, page]);
   return (
     <ThemeConfigContext.Provider value={theme}>
-      <ThemeProvider theme={muiTheme(theme)}>{children}</ThemeProvider>
+      {page ? (
+        children
+      ) : (
+        <div className="dw-theme" style={themeVariables(theme)}>
+          {children}
+        </div>
+      )}
     </ThemeConfigContext.Provider>
   );
 }

@@ -36,15 +36,4 @@ describe('CellProgress', () => {
       5,
     );
   });
-
-  it('puts one shared style sheet in the head however many cells show one', () => {
-    render(
-      <>
-        {Array.from({ length: 12 }, (_, index) => (
-          <CellProgress key={index} value={index / 12} />
-        ))}
-      </>,
-    );
-    expect(document.head.querySelectorAll('style[data-href="cell-progress"]')).toHaveLength(1);
-  });
 });

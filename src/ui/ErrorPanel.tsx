@@ -1,7 +1,3 @@
-import type { CSSProperties } from 'react';
-
-import { useOptionalThemeConfig } from './ActivityTheme';
-import { cssColor } from './color';
 import { TextButton } from './TextButton';
 
 import './ErrorPanel.css';
@@ -18,14 +14,9 @@ export interface ErrorPanelProps {
  * first chunk (it tells that another chunk could not be downloaded).
  */
 export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
-  const theme = useOptionalThemeConfig();
-  const colours = {
-    '--dw-error-color': theme ? cssColor(theme.errorColor) : '#d32f2f',
-    color: theme ? cssColor(theme.palette.onBackground) : 'rgb(0 0 0 / 87%)',
-  } as CSSProperties;
   return (
     <div className="dw-error-panel">
-      <div role="alert" className="dw-error-panel__alert" style={colours}>
+      <div role="alert" className="dw-error-panel__alert">
         <div className="dw-error-panel__text">
           <p className="dw-error-panel__title">{title}</p>
           {message !== undefined && <p className="dw-error-panel__message">{message}</p>}

@@ -47,7 +47,6 @@ describe('MaterialGlyph', () => {
   it.each([
     ['the back arrow by name', <MaterialGlyph name="arrow_back" />, [MATERIAL_ICONS.arrow_back.path, true]],
     ['the search glyph by name', <MaterialGlyph name="search" />, [MATERIAL_ICONS.search.path, false]],
-    ['the back arrow by its code point', <MaterialGlyph codePoint={0xe093} />, [MATERIAL_ICONS.arrow_back.path, true]],
   ])(
     'draws %s, turning round in right-to-left text only where the glyph points along it',
     (_case, element, expected) => {

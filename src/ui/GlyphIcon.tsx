@@ -59,27 +59,9 @@ export function GlyphIcon({ icon, size = 24, color, style }: GlyphIconProps) {
   return <OutlineSvg outline={materialOutline('help')} style={{ ...inline, opacity: 0.5 }} placeholder />;
 }
 
-type MaterialGlyphProps = Omit<GlyphIconProps, 'icon'> &
-  (
-    | { readonly name: MaterialIconName }
-    | {
-        /** @deprecated Name the glyph instead; a code point is drawn as `GlyphIcon` draws it. */
-        readonly codePoint: number;
-      }
-  );
+type MaterialGlyphProps = Omit<GlyphIconProps, 'icon'> & { readonly name: MaterialIconName };
 
 /** A Material glyph of the app's screens and controls, by name. */
-export function MaterialGlyph(props: MaterialGlyphProps) {
-  const { size = 24, color, style } = props;
-  if ('codePoint' in props) {
-    return (
-      <GlyphIcon
-        icon={{ codePoint: props.codePoint, fontFamily: 'MaterialIcons' }}
-        size={size}
-        color={color}
-        style={style}
-      />
-    );
-  }
-  return <OutlineSvg outline={materialOutline(props.name)} style={{ fontSize: size, color, ...style }} />;
+export function MaterialGlyph({ name, size = 24, color, style }: MaterialGlyphProps) {
+  return <OutlineSvg outline={materialOutline(name)} style={{ fontSize: size, color, ...style }} />;
 }

@@ -56,7 +56,12 @@ export const LAYOUT: readonly LayoutEntry[] = [
     about:
       'root view, navigator, activity hub, scaffold, app bar, search bar, drawer; knows no feature (banner and search come in as slots)',
   },
-  { path: 'src/ui', level: 5, about: 'theme mapping, icons and shared widgets' },
+  {
+    path: 'src/ui',
+    level: 5,
+    about:
+      'the theme as CSS custom properties, the base and Material sheets (focus ring, elevation, state layer, type scale), icons and shared widgets',
+  },
   { path: 'src/state', level: 6, about: "the state-holder base and its React hooks (one owns a screen's holder)" },
   {
     path: 'src/platform',

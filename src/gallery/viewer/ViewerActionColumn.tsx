@@ -1,7 +1,5 @@
 import { forwardRef, memo, useRef } from 'react';
 
-import { useThemeConfig } from '@/ui/ActivityTheme';
-import { cssColor } from '@/ui/color';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { Tooltip } from '@/ui/Tooltip';
@@ -22,24 +20,25 @@ export interface ViewerActionColumnProps {
  * The viewer's buttons, stacked at the bottom-right corner: zoom, share, set as wallpaper.
  * Memoised: paging through the pictures leaves them as they are.
  */
+/** The palette's secondary colour and the colour on it. */
+const COLOURS = { color: 'var(--dw-secondary)', onColor: 'var(--dw-on-secondary)' } as const;
+
 export const ViewerActionColumn = memo(
   forwardRef<HTMLButtonElement, ViewerActionColumnProps>(function ViewerActionColumn(
     { canSetWallpaper, zoomedIn, onZoom, onShare, onSetWallpaper },
     wallpaperButton,
   ) {
-    const { palette } = useThemeConfig();
     const shareButton = useRef<HTMLButtonElement>(null);
-    const colours = { color: cssColor(palette.secondary), onColor: cssColor(palette.onSecondary) };
     return (
       <div data-testid="viewer-actions" className="dw-viewer-actions">
         <Tooltip title="zoom" describeChild>
-          <FloatingButton {...colours} aria-label={zoomedIn ? 'Zoom out' : 'Zoom in'} onClick={onZoom}>
+          <FloatingButton {...COLOURS} aria-label={zoomedIn ? 'Zoom out' : 'Zoom in'} onClick={onZoom}>
             <MaterialGlyph name="zoom_out_map" />
           </FloatingButton>
         </Tooltip>
         <Tooltip title="share" describeChild>
           <FloatingButton
-            {...colours}
+            {...COLOURS}
             ref={shareButton}
             aria-label="Share"
             onClick={() => onShare(shareButton.current)}
@@ -50,7 +49,7 @@ export const ViewerActionColumn = memo(
         {canSetWallpaper && (
           <Tooltip title="wallpaper" describeChild>
             <FloatingButton
-              {...colours}
+              {...COLOURS}
               extended
               ref={wallpaperButton}
               className="dw-viewer-actions__wallpaper"

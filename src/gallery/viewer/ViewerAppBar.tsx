@@ -3,14 +3,14 @@ import { useThemeConfig } from '@/ui/ActivityTheme';
 import { cssColor, isOpaque } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { BODY_TEXT } from '@/ui/muiTheme';
-import { textStyle } from '@/ui/textStyle';
 
 import '@/ui/materialStyles.css';
 import './ViewerAppBar.css';
 
 /** How much of the screen's colour a see-through bar lays over the picture, so its title stays legible. */
 const SCRIM_OPACITY = 0.72;
+/** The bar's configured icon size, or Material's. */
+const ICON_SIZE = { fontSize: 'var(--dw-app-bar-icon-size, 24px)' } as const;
 
 /**
  * The viewer's app bar, over the pager: back, and the title of the picture on screen. A
@@ -23,22 +23,19 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
   const configured = style?.backgroundColor ?? theme.primaryColor;
   const opaque = isOpaque(configured);
   const background = opaque ? configured : withOpacity(theme.screenColor, SCRIM_OPACITY);
-  const iconColor = style ? cssColor(style.iconStyle.color) : cssColor(theme.onPrimaryColor);
   return (
     <header
       data-testid="viewer-app-bar"
-      className={opaque ? 'dw-viewer-bar dw-raised' : 'dw-viewer-bar'}
-      style={{ backgroundColor: cssColor(background), color: cssColor(theme.onPrimaryColor) }}
+      className={opaque ? 'dw-viewer-bar dw-elevation-4' : 'dw-viewer-bar'}
+      style={{ backgroundColor: cssColor(background) }}
     >
       <div className="dw-viewer-bar__toolbar">
-        <IconAction label="Back" className="dw-viewer-bar__back" style={{ color: iconColor }} onClick={onBack}>
-          <MaterialGlyph name="arrow_back" />
-        </IconAction>
-        <h1
-          data-testid="viewer-title"
-          className="dw-viewer-bar__title"
-          style={{ ...BODY_TEXT, ...textStyle(style?.titleStyle) }}
-        >
+        <span className="dw-app-bar-leading">
+          <IconAction label="Back" onClick={onBack}>
+            <MaterialGlyph name="arrow_back" style={ICON_SIZE} />
+          </IconAction>
+        </span>
+        <h1 data-testid="viewer-title" className="dw-viewer-bar__title dw-app-bar-title-type">
           {title}
         </h1>
       </div>

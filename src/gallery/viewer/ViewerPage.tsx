@@ -3,17 +3,17 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import { thumbnailPath, type Picture } from '@/config/Picture';
 import { afterReconnect } from '@/lib/afterReconnect';
 import { useAppServices } from '@/shell/AppServices';
-import { useThemeConfig } from '@/ui/ActivityTheme';
-import { cssColor } from '@/ui/color';
 import { MaterialGlyph } from '@/ui/GlyphIcon';
 
 import { HERO_TAG } from '../heroTransition';
 import { sharedThumbnailStore } from '../ThumbnailStore';
-import { DOWNLOAD_FAILED_TEXT } from '../wallpaper/wallpaperTexts';
 import { decodePicture } from './decodePicture';
 import type { Size } from './ScaleState';
 
 import './ViewerPage.css';
+
+/** Said over a picture whose full version could not be fetched offline (nothing is being set). */
+export const PICTURE_OFFLINE_TEXT = 'Could not download the picture. Please, check the internet connection.';
 
 type FullPicture = 'loading' | 'ready' | 'failed' | 'offline';
 const FILL = {
@@ -121,12 +121,13 @@ export const ViewerPage = memo(function ViewerPage({
   onShown,
 }: ViewerPageProps) {
   const { platform } = useAppServices();
-  const theme = useThemeConfig();
   const standIn = useStandIn(platform.assets.url(thumbnailPath(picture.image)));
   const fullUrl = platform.assets.url(picture.image);
   const full = useDecodedPicture(fullUrl, { current, loadFull, index, onNaturalSize, onSettled });
   const [standInFailed, setStandInFailed] = useState(false);
   const fullImage = useRef<HTMLImageElement>(null);
+  const showOffline = full === 'offline' && current;
+  const showBroken = full !== 'ready' && full !== 'loading' && standInFailed;
   useEffect(() => {
     if (!onShown || full === 'loading') return;
     let cancelled = false;
@@ -163,14 +164,18 @@ export const ViewerPage = memo(function ViewerPage({
       {full === 'ready' && (
         <img ref={fullImage} src={fullUrl} alt={picture.title} draggable={false} decoding="async" style={FILL} />
       )}
-      {full === 'offline' && current && (
-        <div role="status" data-testid="picture-offline" className="dw-viewer-page__offline">
-          {DOWNLOAD_FAILED_TEXT}
-        </div>
-      )}
-      {full !== 'ready' && full !== 'loading' && standInFailed && (
-        <div data-testid="picture-error" className="dw-viewer-page__broken">
-          <MaterialGlyph name="error" color={cssColor(theme.errorColor)} />
+      {(showOffline || showBroken) && (
+        <div className="dw-viewer-page__notice">
+          {showBroken && (
+            <span data-testid="picture-error" className="dw-viewer-page__broken">
+              <MaterialGlyph name="error" />
+            </span>
+          )}
+          {showOffline && (
+            <div role="status" data-testid="picture-offline" className="dw-viewer-page__offline">
+              {PICTURE_OFFLINE_TEXT}
+            </div>
+          )}
         </div>
       )}
     </div>

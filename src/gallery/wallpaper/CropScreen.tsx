@@ -12,8 +12,8 @@ import { cssColor } from '@/ui/color';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { BODY_TEXT } from '@/ui/muiTheme';
 import { textStyle } from '@/ui/textStyle';
+import { BODY_TEXT } from '@/ui/themeVariables';
 import { Tooltip } from '@/ui/Tooltip';
 import { useArriving } from '@/ui/useArriving';
 import { useBlobImage } from '@/ui/useBlobImage';
@@ -21,7 +21,6 @@ import { useElementSize, type Size } from '@/ui/useElementSize';
 
 import { useViewerActions } from '../viewer/ViewerActionsProvider';
 import type { CropFrame } from './CropController';
-import { CropFlowWarmUp } from './CropFlowWarmUp';
 import { galleryOfPicture } from './galleryOfPicture';
 import { useScreenAspect } from './useScreenAspect';
 
@@ -151,7 +150,7 @@ export function CropScreen() {
       className="dw-crop"
     >
       <header
-        className="dw-crop__bar dw-raised"
+        className="dw-crop__bar dw-elevation-4"
         style={{ backgroundColor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor) }}
       >
         <div className="dw-crop__toolbar">
@@ -193,7 +192,6 @@ export function CropScreen() {
           )}
         </div>
       </div>
-      <CropFlowWarmUp />
       <ArrivalShield arriving={arriving} />
     </div>
   );

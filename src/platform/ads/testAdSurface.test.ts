@@ -70,4 +70,43 @@ describe('test interstitial', () => {
     press('Escape');
     expect(asleep.inert).toBe(true);
   });
+
+  describe('with a modal layer of the page opening under it', () => {
+    /** A dialog as a page's modal layer opens it: a new layer of the body that hides its siblings. */
+    function openPageDialog(): { layer: HTMLElement; choice: HTMLButtonElement } {
+      const layer = document.createElement('div');
+      layer.setAttribute('role', 'dialog');
+      const choice = document.createElement('button');
+      choice.textContent = 'Both';
+      layer.append(choice);
+      for (const sibling of document.body.children) sibling.setAttribute('aria-hidden', 'true');
+      document.body.append(layer);
+      choice.focus();
+      return { layer, choice };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const ad = () => document.querySelector<HTMLElement>('[data-testid="test-interstitial"]');
+
+    it('stays the one reachable dialog and keeps the focus', async () => {
+      pageWithOpener();
+      testAdSurface.showInterstitial('abc', () => undefined);
+      const { layer } = openPageDialog();
+      await settle();
+      expect(ad()?.hasAttribute('aria-hidden')).toBe(false);
+      expect(ad()?.inert).toBe(false);
+      expect(layer.inert).toBe(true);
+      expect(document.activeElement).toBe(ad()?.querySelector('button'));
+    });
+
+    it('gives the page its layer back when it closes, with the focus on its first control', async () => {
+      pageWithOpener();
+      testAdSurface.showInterstitial('abc', () => undefined);
+      const { layer, choice } = openPageDialog();
+      await settle();
+      press('Escape');
+      expect(ad()).toBeNull();
+      expect(layer.inert).toBe(false);
+      expect(document.activeElement).toBe(choice);
+    });
+  });
 });

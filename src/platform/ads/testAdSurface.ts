@@ -12,17 +12,60 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 /**
- * Makes everything on the page but `overlay` inert while it shows, as a modal dialog does; the
- * returned function undoes it, leaving elements that were inert already as they were.
+ * Makes everything on the page but `overlay` inert while it shows, as a modal dialog does, and
+ * keeps it so whatever opens under it: a layer the page adds later (a dialog's portal) is made
+ * inert too, a mark that would hide the ad from assistive technologies (a modal layer hiding its
+ * siblings) is taken off again, and the focus, should something below take it, goes back to
+ * `focusTarget`. The returned function undoes it, leaving elements that were inert already as
+ * they were.
  */
-function isolate(overlay: HTMLElement): () => void {
-  const others = [...document.body.children].filter(
-    (child): child is HTMLElement => child !== overlay && child instanceof HTMLElement && !child.inert,
-  );
-  for (const other of others) other.inert = true;
+function isolate(overlay: HTMLElement, focusTarget: HTMLElement): () => void {
+  const others = new Set<HTMLElement>();
+  const sendToSleep = (child: Element) => {
+    if (child === overlay || !(child instanceof HTMLElement) || child.inert) return;
+    child.inert = true;
+    others.add(child);
+  };
+  for (const child of document.body.children) sendToSleep(child);
+  const keepReachable = () => {
+    if (overlay.hasAttribute('aria-hidden')) overlay.removeAttribute('aria-hidden');
+    if (overlay.inert) overlay.inert = false;
+  };
+  const watch = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'childList')
+        record.addedNodes.forEach((node) => node instanceof Element && sendToSleep(node));
+    }
+    keepReachable();
+    if (!overlay.contains(document.activeElement)) focusTarget.focus();
+  });
+  watch.observe(document.body, { childList: true });
+  watch.observe(overlay, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof Node && !overlay.contains(event.target)) focusTarget.focus();
+  };
+  document.addEventListener('focusin', onFocusIn, true);
   return () => {
+    watch.disconnect();
+    document.removeEventListener('focusin', onFocusIn, true);
     for (const other of others) other.inert = false;
   };
+}
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Gives the focus back to where it was before the ad or, when that place can no longer take it
+ * (a dialog has opened over it meanwhile), into the top dialog of the page (its first control).
+ */
+function focusAfterAd(opener: HTMLElement | null): void {
+  const hidden = '[aria-hidden="true"], [inert]';
+  if (opener?.isConnected && !opener.closest(hidden)) opener.focus();
+  if (opener && document.activeElement === opener) return;
+  const dialog = [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')]
+    .filter((candidate) => !candidate.closest(hidden))
+    .at(-1);
+  (dialog?.querySelector<HTMLElement>(FOCUSABLE) ?? dialog)?.focus();
 }
 
 let nextTitleId = 0;
@@ -83,7 +126,7 @@ export const testAdSurface: TestAdSurface = {
     close.setAttribute('aria-label', 'Close ad');
     overlay.append(close);
     document.body.append(overlay);
-    const release = isolate(overlay);
+    const release = isolate(overlay, close);
     // On the document, so that the keys work wherever the focus is while the ad covers the page.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -100,7 +143,7 @@ export const testAdSurface: TestAdSurface = {
       document.removeEventListener('keydown', onKeyDown, true);
       overlay.remove();
       release();
-      if (opener?.isConnected) opener.focus();
+      focusAfterAd(opener);
       onClose();
     };
     close.addEventListener('click', dismiss);
