@@ -2,6 +2,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+/** The origin of the component tests' page. */
+const PAGE_ORIGIN = 'http://localhost:3000/';
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -20,6 +23,14 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'happy-dom',
+          // The page's origin serves the app's public files, as the dev server does, so that
+          // what the app fetches from it (the grid's thumbnails) is answered, not refused.
+          environmentOptions: {
+            happyDOM: {
+              url: PAGE_ORIGIN,
+              settings: { fetch: { virtualServers: [{ url: PAGE_ORIGIN, directory: './public' }] } },
+            },
+          },
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setupComponentTests.ts'],
         },

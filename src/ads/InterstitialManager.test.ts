@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { ActivityConfig, InterstitialAdConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
-import { onDebugLog } from '@/lib/log';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { ActivityHub } from '@/shell/ActivityHub';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { InterstitialManager, type UsageSwitches } from './InterstitialManager';
 
@@ -28,13 +28,8 @@ class FakeUsage implements UsageSwitches {
   }
 }
 
-let lines: string[];
-let stopLog: () => void;
-beforeEach(() => {
-  lines = [];
-  stopLog = onDebugLog((line) => lines.push(line));
-});
-afterEach(() => stopLog());
+/** The debug log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 function setup(unitIds: readonly string[] = [UNIT_A], interval = 120_000) {
   const sdk = new FakeAdSdk();
@@ -240,15 +235,15 @@ describe('InterstitialUnit loading', () => {
     const delays: number[] = [];
     for (let i = 0; i < 7; i += 1) {
       sdk.emitLoadFailed(UNIT_A, 204);
-      delays.push(Number(/retrying in (\d+)s$/.exec(lines.at(-1) ?? '')?.[1]));
+      delays.push(Number(/retrying in (\d+)s$/.exec(log.debug.at(-1) ?? '')?.[1]));
     }
     expect(delays).toEqual([2, 4, 8, 16, 32, 64, 64]);
-    expect(lines.at(-1)).toBe('Interstitial ad failed to load with code 204 - retrying in 64s');
+    expect(log.debug.at(-1)).toBe('Interstitial ad failed to load with code 204 - retrying in 64s');
     expect(units[0].loading).toBe(false);
     sdk.emitLoaded(UNIT_A, 'NetworkX');
-    expect(lines.at(-1)).toBe('Interstitial ad loaded from NetworkX');
+    expect(log.debug.at(-1)).toBe('Interstitial ad loaded from NetworkX');
     sdk.emitLoadFailed(UNIT_A);
-    expect(lines.at(-1)).toMatch(/retrying in 2s$/);
+    expect(log.debug.at(-1)).toMatch(/retrying in 2s$/);
     expect(units[0].retryAttempt).toBe(1);
   });
 

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
-import { onDebugLog } from '@/lib/log';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { createFakePlatform } from '@/platform/createFakePlatform';
 import type { Platform } from '@/platform/Platform';
 import { ActivityHub, type ActivityListener } from '@/shell/ActivityHub';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
@@ -16,13 +16,8 @@ import { startAdvertising } from './startAdvertising';
 const CONFIG = buildAppConfig(TEST_SETTINGS);
 const gallery = CONFIG.activities.find((a) => a.kind === 'gallery')!.config;
 
-let lines: string[];
-let stopLog: () => void;
-beforeEach(() => {
-  lines = [];
-  stopLog = onDebugLog((line) => lines.push(line));
-});
-afterEach(() => stopLog());
+/** The debug log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 class RecordingHub extends ActivityHub {
   readonly added: ActivityListener[] = [];
@@ -82,7 +77,9 @@ describe('startAdvertising', () => {
     const { interstitials } = await run();
     expect(pings).toHaveLength(1);
     expect(sdk.callsOf('initialize')).toEqual([`initialize:${TEST_SETTINGS.applovinSdkKey}`]);
-    expect(lines).toEqual(expect.arrayContaining([':::AppLovin adapters:::', 'countryCode::US', 'isTablet::false']));
+    expect(log.debug).toEqual(
+      expect.arrayContaining([':::AppLovin adapters:::', 'countryCode::US', 'isTablet::false']),
+    );
     expect(listenerKinds()).toEqual(['interstitials', 'banners']);
     expect(hub.listenerCount).toBe(2);
     expect(interstitials.interval).toBe(120_000);
@@ -95,13 +92,13 @@ describe('startAdvertising', () => {
     const first = setup();
     first.sdk.start = { a: 1, b: { c: true } };
     await first.run();
-    const adapterLines = lines.filter((l) => l === ':::AppLovin adapters:::' || l.includes('::'));
+    const adapterLines = log.debug.filter((l) => l === ':::AppLovin adapters:::' || l.includes('::'));
     expect(adapterLines).toEqual([':::AppLovin adapters:::', 'a::1', ':::AppLovin adapters:::', 'b::{"c":true}']);
-    lines.length = 0;
+    log.debug.length = 0;
     const second = setup();
     second.sdk.start = null;
     await second.run();
-    expect(lines.filter((l) => l.includes(':::AppLovin'))).toEqual([]);
+    expect(log.debug.filter((l) => l.includes(':::AppLovin'))).toEqual([]);
   });
 
   it.each([
@@ -123,7 +120,7 @@ describe('startAdvertising', () => {
       platform.clock.advance(1);
     }
     await started;
-    expect(lines.filter((l) => l.includes(':::AppLovin'))).toEqual([':::AppLovin initialize timeout:::']);
+    expect(log.debug.filter((l) => l.includes(':::AppLovin'))).toEqual([':::AppLovin initialize timeout:::']);
     expect(sdk.callsOf('load')).toHaveLength(1);
   });
 

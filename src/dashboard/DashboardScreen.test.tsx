@@ -7,7 +7,11 @@ import { countingConfig } from '@/config/countingConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
 import { capacitorShareSheet } from '@/platform/share/capacitorShareSheet';
 import { ActivityHub, type ActivityListener } from '@/shell/ActivityHub';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 import { renderApp } from '@/test/renderApp';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 const HOME = '/dashboard_1625639765_46f5b666f7';
 

@@ -1,14 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Picture, PictureList } from '@/config/Picture';
 import { NetworkError } from '@/platform/assets/AssetBundle';
 import { SocketError, type ConnectionKind } from '@/platform/connectivity/Connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { GalleryCubit } from './GalleryCubit';
 import { picturesOf, type GalleryState } from './GalleryState';
 import { galleryFailureTexts } from './galleryTexts';
 import { configuredPictureSource, type PictureSource } from './PictureSource';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 const picture = (n: number): Picture => ({
   image: `downloaded_assets/g/file_${n}.jpg`,
@@ -94,15 +98,15 @@ describe('GalleryCubit load', () => {
       await cubit.load(SIZE);
       expect(states).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryError', reason }]);
       expect(galleryFailureTexts(reason)).toEqual({ title, message });
+      // Only a failure that is neither an empty list nor the network's is worth the debug log.
+      expect(log.debug).toEqual(reason === 'error' ? [String(outcome)] : []);
     },
   );
 
   it('writes other failures to the debug log with their text', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { cubit } = setUp(scriptedSource(new TypeError('broken')));
     await cubit.load(SIZE);
-    expect(log).toHaveBeenCalledWith('TypeError: broken');
-    log.mockRestore();
+    expect(log.debug).toEqual(['TypeError: broken']);
   });
 
   it('passes through loading again on a second load (a rebuild)', async () => {
@@ -156,12 +160,14 @@ describe('GalleryCubit refresh', () => {
     await network.cubit.refresh();
     expect(network.cubit.state).toEqual({ kind: 'GalleryRefreshFailed', reason: 'network', pictures: PICTURES });
     expect(network.net.listenerCount).toBe(1);
+    expect(log.debug).toEqual([]);
 
     const other = setUp(scriptedSource(PICTURES, new RangeError('bad')));
     await other.cubit.load(SIZE);
     await other.cubit.refresh();
     expect(other.cubit.state).toEqual({ kind: 'GalleryRefreshFailed', reason: 'error', pictures: PICTURES });
     expect(other.net.listenerCount).toBe(0);
+    expect(log.debug).toEqual(['RangeError: bad']);
   });
 });
 

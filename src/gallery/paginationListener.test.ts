@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { developerLogEntries } from '@/lib/log';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { paginationListener } from './paginationListener';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 describe('paginationListener', () => {
   it('asks for more at the end only while moving towards it, once per scroll change there', () => {
     let asked = 0;
-    const before = developerLogEntries().filter((line) => line === 'onPaginationTriggered').length;
     const onScroll = paginationListener(() => {
       asked += 1;
     });
@@ -21,8 +23,7 @@ describe('paginationListener', () => {
     onScroll({ offset: 900, maxExtent });
     onScroll({ offset: 1200, maxExtent });
     expect(asked).toBe(2);
-    const after = developerLogEntries().filter((line) => line === 'onPaginationTriggered').length;
-    expect(after - before).toBe(2);
+    expect(log.developer).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
   });
 
   it('does not ask when moving away from the end', () => {
@@ -33,5 +34,6 @@ describe('paginationListener', () => {
     onScroll({ offset: 1000, maxExtent: 1000 });
     onScroll({ offset: 999.5, maxExtent: 1000 });
     expect(asked).toBe(1);
+    expect(log.developer).toEqual(['onPaginationTriggered']);
   });
 });

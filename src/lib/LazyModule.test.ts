@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { ChunkLoadError } from './ChunkLoadError';
 import { LazyModule } from './LazyModule';
-import { onDebugLog } from './log';
 
-let lines: string[];
-let stopLog: () => void;
-beforeEach(() => {
-  lines = [];
-  stopLog = onDebugLog((line) => lines.push(line));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stopLog();
-  vi.restoreAllMocks();
-});
+/** The debug log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 /** A module whose fetches answer, one by one, with the given outcomes (then keep to the last). */
 function scripted<T>(outcomes: readonly (T | Error)[]) {
@@ -44,7 +36,7 @@ describe('LazyModule', () => {
   it('fetches again after a failure; a preload logs the failure instead of rejecting', async () => {
     const { module, fetches } = scripted([new Error('offline'), 'here']);
     await expect(module.preload()).resolves.toBeUndefined();
-    expect(lines).toEqual(['Loading the test part failed: Error: offline']);
+    expect(log.debug).toEqual(['Loading the test part failed: Error: offline']);
     expect(module.value).toBeUndefined();
     await expect(module.load()).resolves.toBe('here');
     expect(fetches()).toBe(2);

@@ -15,6 +15,33 @@ const debugListeners = new Set<LogSink>();
 
 let debugPrintSink: LogSink = (message) => console.debug(message);
 
+/** Debug-log and developer-log lines kept from the console, in the order written. */
+export interface CapturedLog {
+  readonly debug: string[];
+  readonly developer: string[];
+  /** Lets the lines reach the console again. */
+  release(): void;
+}
+
+let capture: CapturedLog | undefined;
+
+/**
+ * Keeps the debug-log and developer-log lines from the console until released, so that a test
+ * can assert the lines it expects instead of printing them. Listeners and the developer-log
+ * entries see every line as usual.
+ */
+export function captureLog(): CapturedLog {
+  const captured: CapturedLog = {
+    debug: [],
+    developer: [],
+    release: () => {
+      if (capture === captured) capture = undefined;
+    },
+  };
+  capture = captured;
+  return captured;
+}
+
 function mask(message: string): string {
   let out = message;
   for (const secret of secrets) out = out.split(secret).join('[redacted]');
@@ -29,7 +56,8 @@ export function registerSecrets(values: readonly string[]): void {
 /** A line for the debug log. */
 export function debugLog(message: string): void {
   const line = mask(message);
-  console.log(line);
+  if (capture) capture.debug.push(line);
+  else console.log(line);
   for (const listener of debugListeners) listener(line);
 }
 
@@ -55,7 +83,8 @@ export function developerLog(message: string): void {
   const line = mask(message);
   developerEntries.push(line);
   if (developerEntries.length > DEVELOPER_LOG_LIMIT) developerEntries.shift();
-  console.info(`[developer] ${line}`);
+  if (capture) capture.developer.push(line);
+  else console.info(`[developer] ${line}`);
 }
 
 /** The latest developer-log entries, oldest first. */

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
+
 import { ChunkLoadError } from './ChunkLoadError';
 import { LazyModule } from './LazyModule';
 import { CHUNK_RELOAD_GUARD_MS, CHUNK_RELOAD_KEY, recoverChunk, type RecoveryHost } from './recoverChunk';
 
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
+
 const CHUNK = 'https://app.example/assets/GalleryContent-abc.js';
 const NOW = 1_700_000_000_000;
+const RELOADING = 'The gallery grid cannot be loaded in this page; reloading it.';
+const RELOADED = 'The gallery grid cannot be loaded in this page, which was reloaded for it just now.';
 const downloadFailed = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
 
 interface PageOptions {
@@ -57,19 +64,20 @@ async function page(options: PageOptions) {
 
 describe('recoverChunk', () => {
   it.each([
-    ['the server does not answer (offline)', { answers: false }, 'unavailable', 0],
-    ['the server answers and a fresh import works', { answers: true, freshLoads: true }, 'loaded', 1],
-    ['the server answers and a fresh import fails too', { answers: true }, 'reloading', 1],
-    ['… and a reload was made just now', { answers: true, mark: String(NOW - 1_000) }, 'unavailable', 1],
+    ['the server does not answer (offline)', { answers: false }, 'unavailable', 0, undefined],
+    ['the server answers and a fresh import works', { answers: true, freshLoads: true }, 'loaded', 1, undefined],
+    ['the server answers and a fresh import fails too', { answers: true }, 'reloading', 1, RELOADING],
+    ['… and a reload was made just now', { answers: true, mark: String(NOW - 1_000) }, 'unavailable', 1, RELOADED],
     [
       '… and the last reload is older than the guard',
       { answers: true, mark: String(NOW - CHUNK_RELOAD_GUARD_MS) },
       'reloading',
       1,
+      RELOADING,
     ],
-    ['… and the mark is unreadable', { answers: true, mark: 'garbage' }, 'reloading', 1],
-    ['… and the session storage cannot be used', { answers: true, storageFails: true }, 'unavailable', 1],
-  ] as const)('when %s: %s', async (_, options, outcome, freshImportCount) => {
+    ['… and the mark is unreadable', { answers: true, mark: 'garbage' }, 'reloading', 1, RELOADING],
+    ['… and the session storage cannot be used', { answers: true, storageFails: true }, 'unavailable', 1, RELOADED],
+  ] as const)('when %s: %s', async (_, options, outcome, freshImportCount, logged) => {
     const { host, module, failure, stored, asked, freshImports, reloads } = await page(options);
     expect(await recoverChunk(module, failure, host, () => NOW)).toBe(outcome);
     expect(asked).toEqual([[CHUNK, { method: 'HEAD', cache: 'no-store' }]]);
@@ -77,6 +85,7 @@ describe('recoverChunk', () => {
     expect(reloads()).toBe(outcome === 'reloading' ? 1 : 0);
     if (outcome === 'reloading') expect(stored.get(CHUNK_RELOAD_KEY)).toBe(String(NOW));
     if (outcome === 'loaded') expect(module.value).toEqual({ grid: true });
+    expect(log.debug).toEqual(logged === undefined ? [] : [logged]);
   });
 
   it('asks nothing and reloads nothing when the browser did not name the chunk', async () => {
@@ -86,5 +95,6 @@ describe('recoverChunk', () => {
     );
     expect(asked).toEqual([]);
     expect(reloads()).toBe(0);
+    expect(log.debug).toEqual([]);
   });
 });

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import type { ActivityConfig } from '@/config/AppConfig';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { SearchCubit, SearchFailed, SearchIdle, type SearchService, type SearchState } from './SearchCubit';
 import type { SearchHit } from './SearchHit';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 function hit(path: string): SearchHit {
   return { activity: { path, title: path } as ActivityConfig };
@@ -97,6 +101,7 @@ describe('SearchCubit', () => {
     pending[0].reject(new Error('broken'));
     await failing;
     expect(cubit.state).toBe(SearchFailed);
+    expect(log.debug).toEqual(['Search failed: Error: broken']);
     const next = cubit.query('gallery');
     pending[1].resolve([hit('/g')]);
     await next;

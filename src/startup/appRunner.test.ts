@@ -7,8 +7,12 @@ import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { createFakePlatform } from '@/platform/createFakePlatform';
 import type { Platform } from '@/platform/Platform';
 import { ActivityHub } from '@/shell/ActivityHub';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { appRunner } from './appRunner';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 const config = buildAppConfig(TEST_SETTINGS);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,11 +7,15 @@ import type { AdSdk } from '@/platform/ads/AdSdk';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import type { CrashMechanism, CrashReportOptions, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
 import { createFakePlatform } from '@/platform/createFakePlatform';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import type { AppRunnerContext } from './appRunner';
 import type { AppRootOptions } from './createAppRoot';
 import type { ErrorEventSource } from './GuardedZone';
 import { startApp, type StartAppOptions } from './startApp';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve!: (value: T) => void;

@@ -4,8 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyModule } from '@/lib/LazyModule';
 import { CHUNK_RELOAD_KEY } from '@/lib/recoverChunk';
 import { ScreenErrorBoundary } from '@/shell/ScreenErrorBoundary';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { RequiredModule } from './RequiredModule';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 interface Part {
   readonly text: string;

@@ -8,9 +8,13 @@ import type { Platform } from '@/platform/Platform';
 import { capacitorShareSheet } from '@/platform/share/capacitorShareSheet';
 import { FakeShareSheet } from '@/platform/share/FakeShareSheet';
 import type { ShareOutcome } from '@/platform/share/ShareSheet';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 import { renderWithServices } from '@/test/renderWithServices';
 
 import { useSharePicture } from './useSharePicture';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 // The device's share plugin, as it answers a sheet the user closed.
 vi.mock('@capacitor/share', () => ({ Share: { share: () => Promise.reject(new Error('Share canceled')) } }));

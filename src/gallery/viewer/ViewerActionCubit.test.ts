@@ -3,8 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { NetworkError, type AssetBundle } from '@/platform/assets/AssetBundle';
 import { createFakePlatform } from '@/platform/createFakePlatform';
 import type { FileStore } from '@/platform/files/FileStore';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { ViewerActionCubit, type ViewerActionState } from './ViewerActionCubit';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 const IMAGE = 'downloaded_assets/gallery/file_1.jpg';
 
@@ -31,14 +35,20 @@ describe('ViewerActionCubit.prepareWallpaper', () => {
   });
 
   it.each([
-    ['a transport failure', new NetworkError('offline'), 'downloadFailed'],
-    ['any other failure', new Error('Asset answered 404'), 'wallpaperError'],
-  ])('turns %s into ViewerFailed with its reason', async (_name, error, reason) => {
+    [
+      'a transport failure',
+      new NetworkError('offline'),
+      'downloadFailed',
+      `Could not load ${IMAGE} for a wallpaper: NetworkError: offline`,
+    ],
+    ['any other failure', new Error('Asset answered 404'), 'wallpaperError', 'Error: Asset answered 404'],
+  ])('turns %s into ViewerFailed with its reason', async (_name, error, reason, logged) => {
     const cubit = new ViewerActionCubit(createFakePlatform().files);
     const kinds = track(cubit);
     await cubit.prepareWallpaper(IMAGE, assetsFailing(error));
     expect(kinds).toEqual(['ViewerBusy', 'ViewerFailed']);
     expect(cubit.state).toEqual({ kind: 'ViewerFailed', reason });
+    expect(log.debug).toEqual([logged]);
   });
 });
 
@@ -68,13 +78,14 @@ describe('ViewerActionCubit.saveCrop', () => {
     readFile: () => Promise.reject(new Error('unused')),
   };
   it.each([
-    ['the temporary directory is missing', noDirectory],
-    ['the file cannot be written', fullDisk],
-  ])('leaves the busy state with ViewerFailed when %s', async (_name, files) => {
+    ['the temporary directory is missing', noDirectory, 'Error: no cache directory'],
+    ['the file cannot be written', fullDisk, 'Error: ENOSPC'],
+  ])('leaves the busy state with ViewerFailed when %s', async (_name, files, reason) => {
     const cubit = new ViewerActionCubit(files);
     cubit.publishBusy();
     await cubit.saveCrop(new Uint8Array([1]));
     expect(cubit.state).toEqual({ kind: 'ViewerFailed', reason: 'wallpaperError' });
+    expect(log.debug).toEqual([`Could not save the cropped wallpaper: ${reason}`]);
   });
 
   it('publishes nothing after close', async () => {

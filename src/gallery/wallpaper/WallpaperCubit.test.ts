@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { FakeWallpaperChannel, type FakeWallpaperAnswer } from '@/platform/wallpaper/FakeWallpaperChannel';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { WallpaperCubit, WallpaperDone, WallpaperFailed, type WallpaperState } from './WallpaperCubit';
 import type { WallpaperLocation } from './WallpaperLocation';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 const FILE = '/cache/cropped_image.jpg';
 
@@ -40,6 +44,8 @@ describe('WallpaperCubit.setWallpaper', () => {
     const { cubit } = setUp(answer);
     await cubit.setWallpaper(FILE, 'homeScreen');
     expect(cubit.state).toEqual(outcome);
+    // A refusal is an answer; only a failure is written to the debug log.
+    expect(log.debug).toEqual(answer instanceof Error ? ['Error: IOException'] : []);
   });
 
   it.each<[string, FakeWallpaperAnswer, FakeWallpaperAnswer, WallpaperState]>([
@@ -63,6 +69,7 @@ describe('WallpaperCubit.setWallpaper', () => {
     await cubit.setWallpaper(FILE, 'both');
     expect(channel.calls.map((call) => call.wallpaperLocation)).toEqual([1]);
     expect(cubit.state).toEqual(failed);
+    expect(log.debug).toEqual(['Error: IOException']);
   });
 
   it('does nothing without a location', async () => {
@@ -77,6 +84,7 @@ describe('WallpaperCubit.setWallpaper', () => {
     await cubit.setWallpaper(FILE, 'sideways' as WallpaperLocation);
     expect(channel.calls).toEqual([]);
     expect(cubit.state).toEqual(failed);
+    expect(log.debug).toEqual(['FormatException: Unknown wallpaper location: WallpaperLocation.sideways']);
   });
 
   it('starts again from busy on a second call', async () => {

@@ -5,12 +5,16 @@ import { GALLERY_IMAGE_PATHS } from '@/config/assetPaths';
 import type { FileStore } from '@/platform/files/FileStore';
 import { FakeWallpaperChannel, type FakeWallpaperAnswer } from '@/platform/wallpaper/FakeWallpaperChannel';
 import { useStateHolder } from '@/state/useStateHolder';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 import { renderWithServices } from '@/test/renderWithServices';
 
 import { useViewerActions, ViewerActionsProvider } from '../viewer/ViewerActionsProvider';
 import { CropController } from './CropController';
 import { CropScreen } from './CropScreen';
 import type { PixelRect } from './PixelRect';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 /** The fourth gallery picture, "black 128". */
 const IMAGE = GALLERY_IMAGE_PATHS[3];

@@ -8,8 +8,12 @@ import { debugLog, developerLog, developerLogEntries } from '@/lib/log';
 import { configureCrashReport } from '@/telemetry/crash/configureCrashReport';
 import { configureCrashScope } from '@/telemetry/crash/configureCrashScope';
 import { createDeferredCrashReporter } from '@/telemetry/crash/createDeferredCrashReporter';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { createSentryCrashReporter } from './createSentryCrashReporter';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 type TransportFactory = NonNullable<BrowserOptions['transport']>;
 type Envelope = Parameters<ReturnType<TransportFactory>['send']>[0];

@@ -4,9 +4,13 @@ import { developerLogEntries } from '@/lib/log';
 import type { FirebaseSdk } from '@/platform/analytics/FirebaseSdk';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { ActivityHub } from '@/shell/ActivityHub';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { ANALYTICS_ENABLED_KEY } from './readAnalyticsPreference';
 import { startAnalytics } from './startAnalytics';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 /** A Firebase SDK that writes down every call, and the preference reads, in the order they came. */
 function firebase(calls: string[], start: () => Promise<void> = async () => undefined): FirebaseSdk {

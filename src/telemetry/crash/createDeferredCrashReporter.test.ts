@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { debugLog, developerLogEntries } from '@/lib/log';
 import type { CrashReportBackend, CrashReportOptions, StartOptions } from '@/platform/crash/CrashReportSdk';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import {
   BREADCRUMB_BUFFER_LIMIT,
@@ -9,6 +10,9 @@ import {
   LOAD_ATTEMPTS,
   REPORT_QUEUE_LIMIT,
 } from './createDeferredCrashReporter';
+
+/** The log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 function gate(): { promise: Promise<void>; open: () => void; fail: (error: Error) => void } {
   let open!: () => void;

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { UsagePingConfig } from '@/config/AppConfig';
-import { onDebugLog } from '@/lib/log';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import type { ConnectionKind } from '@/platform/connectivity/Connectivity';
 import { FakeHttpClient, type FakeAnswer } from '@/platform/http/FakeHttpClient';
 import type { HttpResponse } from '@/platform/http/HttpClient';
 import type { LifecycleState } from '@/platform/lifecycle/AppLifecycle';
+import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
 import { KEPT_EVENT_LIMIT, PING_INTERVAL_MS, REQUEST_TIME_LIMIT_MS, UsagePingService } from './UsagePingService';
 
@@ -19,18 +19,8 @@ const SETTINGS: UsagePingConfig = {
 
 const json = (value: unknown, status = 200): HttpResponse => ({ status, body: JSON.stringify(value) });
 
-/** The debug log's lines, captured for the tests to assert instead of printed. */
-let lines: string[];
-let stopLog: () => void;
-beforeEach(() => {
-  lines = [];
-  stopLog = onDebugLog((line) => lines.push(line));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stopLog();
-  vi.restoreAllMocks();
-});
+/** The debug log's lines, kept from the console for the tests to assert. */
+const log = captureLogInEachTest();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -81,7 +71,7 @@ describe('UsagePingService pings', () => {
       ['f', '0'],
       ['_cb', String(clock.now())],
     ]);
-    expect(lines).toContain(`Ping url -> ${http.urls[0]}`);
+    expect(log.debug).toContain(`Ping url -> ${http.urls[0]}`);
   });
 
   it('flags the launch, periodic and return pings', async () => {
@@ -189,7 +179,7 @@ describe('UsagePingService answers', () => {
       expect(service.enabled).toBe(enabled);
       expect(rest.intervals).toEqual(intervals);
       expect(splash).toEqual([]);
-      expect(lines.some((line) => line.startsWith(logged))).toBe(true);
+      expect(log.debug.some((line) => line.startsWith(logged))).toBe(true);
       expect(clock.pendingTimers).toBe(1);
       clock.advance(PING_INTERVAL_MS);
       expect(http.urls).toHaveLength(2);
@@ -199,7 +189,7 @@ describe('UsagePingService answers', () => {
   it('logs the parsed answer', async () => {
     setup([json({ isEnabled: true })]);
     await settle();
-    expect(lines).toContain('{"isEnabled":true}');
+    expect(log.debug).toContain('{"isEnabled":true}');
   });
 
   it('keeps one ping on its way: a resume meanwhile pings once that one has answered, and its answer wins', async () => {
@@ -239,7 +229,7 @@ describe('UsagePingService time limit', () => {
     clock.advance(1);
     await settle();
     expect(http.signals[0]?.aborted).toBe(true);
-    expect(lines).toContain(`Ping failed: RequestTimeoutError: no answer within ${REQUEST_TIME_LIMIT_MS} ms`);
+    expect(log.debug).toContain(`Ping failed: RequestTimeoutError: no answer within ${REQUEST_TIME_LIMIT_MS} ms`);
     expect(service.hasPendingTimer).toBe(true);
     clock.advance(PING_INTERVAL_MS);
     await settle();
@@ -349,7 +339,7 @@ describe('UsagePingService events', () => {
     expect(signature).not.toContain('=');
     expect(raw.endsWith(`&_s=${signature}`)).toBe(true);
     expect(signature).toBe(await independentSignature(SETTINGS.appKey, `${SETTINGS.appUuid}:${t}:applovin:i`));
-    expect(lines).toContain(`Report url -> ${raw}`);
+    expect(log.debug).toContain(`Report url -> ${raw}`);
   });
 
   it('gives up an event the server never answers after the time limit and keeps it', async () => {
@@ -360,7 +350,7 @@ describe('UsagePingService events', () => {
     clock.advance(REQUEST_TIME_LIMIT_MS);
     await sent;
     expect(http.signals[1]?.aborted).toBe(true);
-    expect(lines.at(-1)).toBe(`Report failed: RequestTimeoutError: no answer within ${REQUEST_TIME_LIMIT_MS} ms`);
+    expect(log.debug.at(-1)).toBe(`Report failed: RequestTimeoutError: no answer within ${REQUEST_TIME_LIMIT_MS} ms`);
     expect(service.keptEventCount).toBe(1);
   });
 
@@ -371,7 +361,7 @@ describe('UsagePingService events', () => {
       clock.advance(1);
       await service.sendEvent('applovin', 'i');
     }
-    expect(lines.at(-1)).toBe('Report failed: Error: offline');
+    expect(log.debug.at(-1)).toBe('Report failed: Error: offline');
     expect(service.keptEventCount).toBe(KEPT_EVENT_LIMIT);
     const kept = http.urls.slice(1 + 5);
     goOnline('none');
