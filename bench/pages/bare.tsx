@@ -1,22 +1,14 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { createRoot } from 'react-dom/client';
 
-// The start-up reference: the same toolchain as the app, one MUI app bar and one text.
+// The start-up reference built with the same toolchain as the app: React alone, rendering an
+// app bar and the dashboard's heading, with no styling library.
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 createRoot(container).render(
   <>
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="div">
-          Duskwalls
-        </Typography>
-      </Toolbar>
-    </AppBar>
-    <Typography variant="h4" component="p" sx={{ p: 2 }}>
-      Collection
-    </Typography>
+    <header style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 20 }}>
+      Duskwalls
+    </header>
+    <h2 style={{ margin: 0, padding: 16, fontSize: 30 }}>Collection</h2>
   </>,
 );
