@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { thumbnailPath, type Picture } from '@/config/Picture';
 import { afterReconnect } from '@/lib/afterReconnect';
@@ -81,9 +81,12 @@ function useDecodedPicture(
       decodePicture(url, currentPriority.current).then(
         (size) => {
           if (cancelled) return;
-          onNaturalSize(index, size);
-          setState('ready');
-          onSettled(index);
+          // Showing the decoded picture is not urgent: a swipe under way goes first.
+          startTransition(() => {
+            onNaturalSize(index, size);
+            setState('ready');
+            onSettled(index);
+          });
         },
         () => {
           if (cancelled) return;
