@@ -81,12 +81,15 @@ function useDecodedPicture(
       decodePicture(url, currentPriority.current).then(
         (size) => {
           if (cancelled) return;
-          // Showing the decoded picture is not urgent: a swipe under way goes first.
-          startTransition(() => {
+          const show = () => {
             onNaturalSize(index, size);
             setState('ready');
             onSettled(index);
-          });
+          };
+          // The page on screen shows its picture at once; a neighbour's, read ahead, waits for a
+          // swipe under way.
+          if (currentPriority.current === 'high') show();
+          else startTransition(show);
         },
         () => {
           if (cancelled) return;
