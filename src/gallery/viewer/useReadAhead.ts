@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { decodePicture } from './decodePicture';
 
 /** How far ahead of the page on screen, in the direction of travel, a picture is read ahead. */
-export const READ_AHEAD = 2;
+const READ_AHEAD = 2;
 
 /**
  * Reads the full picture `READ_AHEAD` pages ahead of `current` (in the direction the user last
