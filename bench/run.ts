@@ -7,6 +7,7 @@
  */
 
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
@@ -14,46 +15,37 @@ import sharp from 'sharp';
 import { launchChromium } from '../e2e/chromium';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { GALLERY_IMAGE_PATHS, GALLERY_PATH } from './lib/appAssets';
+import {
+  BENCH_USAGE,
+  BenchOptionsError,
+  parseBenchOptions,
+  type BenchOptions,
+  type FlowName,
+} from './lib/benchOptions';
 import { closeOpenPages } from './lib/benchPage';
 import { APP_DIST, benchSettings, buildAll, CannotRun, generateAssets, serveBuild } from './lib/buildForBench';
 import { PROFILES, type Profile } from './lib/profiles';
 import { buildRows, markdownTable, textTable } from './lib/report';
 import { median, Samples, SCALE_SIZES, type Metric, type ProfileName, type ScaleSize } from './lib/samples';
 import { APP_FLOW_METRICS, measureAppFlow } from './measure/appFlow';
+import { measureEarlyTap } from './measure/earlyTapFlow';
 import type { FirstPaintBytes } from './measure/firstPaintBytes';
 import type { FlowContext } from './measure/FlowContext';
-import { measureReferences } from './measure/referenceFlow';
+import { measureEarlyTapReference, measureReferences, UNREPORTED_MS } from './measure/referenceFlow';
 import { measureScale, SCALE_SCROLL_DISTANCE, SCALE_STEP_TIMEOUT } from './measure/scaleFlow';
 import { APP_SCROLL, measureScroll, REFERENCE_SCROLL, SCROLL_SPEED } from './measure/scrollFlow';
 import { measureSearch, SEARCH_SIZES } from './measure/searchFlow';
 import { sharpCropTimes } from './measure/sharpCrop';
 import { measureStartups } from './measure/startupFlow';
-import { measureWalk, UNREPORTED_MS } from './measure/walkFlow';
+import { APP_SWIPES, measureSwipes, PEER_SWIPES, SWIPE_PERIOD_MS, SWIPES } from './measure/swipeFlow';
+import { measureWalk } from './measure/walkFlow';
 
-const DEFAULT_RUNS = 5;
 const RESULTS_DIR = join('bench', 'results');
 /** Runs of the scale figures, at most: each can take minutes at 10,000 pictures. */
 const SCALE_RUNS = 2;
-/** Loads of the app and of the bare page per run, in alternation: start-up is the noisiest figure. */
-const STARTUP_PAIRS = 3;
+/** Loads of the app and of each start-up reference per run, in alternation: start-up is the noisiest figure. */
+const STARTUP_ROUNDS = 3;
 const LEFT_OUT = 'left out of a quick run';
-
-interface Options {
-  readonly runs: number;
-  /** One run and a subset: for checking that the benchmark works, not for figures. */
-  readonly quick: boolean;
-}
-
-function options(argv: readonly string[]): Options {
-  const quick = argv.includes('--quick');
-  const flag = argv.findIndex((arg) => arg === '--runs');
-  const raw = flag >= 0 ? argv[flag + 1] : process.env.BENCH_RUNS;
-  if (raw === undefined) return { runs: quick ? 1 : DEFAULT_RUNS, quick };
-  const runs = Number(raw);
-  if (!Number.isSafeInteger(runs) || runs < 1 || runs > 50)
-    throw new CannotRun(`The run count must be a whole number from 1 to 50 (got "${raw}").`);
-  return { runs, quick };
-}
 
 /** What a quick run leaves out. */
 const QUICK_SEARCH_SIZES = new Set([1000]);
@@ -100,14 +92,23 @@ interface Measured {
   readonly walkSteps: ReadonlyMap<ProfileName, Map<string, number[]>>;
 }
 
-async function measureAll(browser: Browser, origin: string, { runs, quick }: Options): Promise<Measured> {
+/** The machine's load: the 1-minute load average against its CPUs, read at each run's start. */
+const loads: number[] = [];
+const readLoad = () => loads.push(loadavg()[0]);
+
+async function measureAll(
+  browser: Browser,
+  origin: string,
+  { runs, quick, flows, profiles }: BenchOptions,
+): Promise<Measured> {
   const samples = new Samples();
   const browserSession = await browser.newBrowserCDPSession();
   const picture = join(APP_DIST, GALLERY_IMAGE_PATHS[0]);
   const { width = 0 } = await sharp(picture).metadata();
   let firstPaint: FirstPaintBytes | undefined;
   const walkSteps = new Map<ProfileName, Map<string, number[]>>();
-  for (const profile of PROFILES) {
+  const measuring = (flow: FlowName) => flows.has(flow);
+  for (const profile of PROFILES.filter((known) => profiles.includes(known.name))) {
     const context: FlowContext = {
       browser,
       browserSession,
@@ -123,30 +124,63 @@ async function measureAll(browser: Browser, origin: string, { runs, quick }: Opt
     walkSteps.set(profile.name, steps);
     for (let run = 1; run <= runs; run++) {
       log(`${profile.name}: run ${run} of ${runs}`);
-      await guarded('start-up', context, ['startup', 'startupBare'], () =>
-        measureStartups(context, quick ? 1 : STARTUP_PAIRS),
-      );
-      await guarded('reference pages', context, ['galleryFirst4Reference', 'viewerReference'], () =>
-        measureReferences(context),
-      );
-      await guarded('app flow', context, APP_FLOW_METRICS, async () => {
-        firstPaint = (await measureAppFlow(context)) ?? firstPaint;
-      });
-      await guarded('scripted walk', context, ['walkP95', 'walkMax'], async () => {
-        const { slowest } = await measureWalk(context);
-        for (const [step, time] of slowest) steps.set(step, [...(steps.get(step) ?? []), time]);
-      });
-      await guarded(
-        'grid scroll',
-        context,
-        ['scrollP95', 'scrollMemoryMB', 'scrollLongestTask', 'scrollHeapMB', 'scrollMemoryCachedMB'],
-        () => measureScroll(context, APP_SCROLL(GALLERY_PATH)),
-      );
-      await guarded('reference scroll', context, ['scrollP95Reference', 'scrollMemoryReferenceMB'], () =>
-        measureScroll(context, REFERENCE_SCROLL),
-      );
+      readLoad();
+      samples.startRun(run);
+      if (measuring('startup'))
+        await guarded('start-up', context, ['startup', 'startupBare', 'startupCard', 'startupCardPlain'], () =>
+          measureStartups(context, quick ? 1 : STARTUP_ROUNDS),
+        );
+      if (measuring('gallery')) {
+        await guarded(
+          'reference pages',
+          context,
+          ['galleryFirst4Reference', 'galleryScreenfulReference', 'viewerReference', 'walkReference'],
+          () => measureReferences(context),
+        );
+        await guarded('app flow', context, APP_FLOW_METRICS, async () => {
+          firstPaint = (await measureAppFlow(context)) ?? firstPaint;
+        });
+      }
+      if (measuring('early-tap')) {
+        // The app and its plain reference, in turn, the order turned round every run.
+        const pair = [
+          () => guarded('early tap', context, ['earlyTap'], () => measureEarlyTap(context)),
+          () => guarded('early tap reference', context, ['earlyTapReference'], () => measureEarlyTapReference(context)),
+        ];
+        for (const measure of run % 2 === 0 ? pair.reverse() : pair) await measure();
+      }
+      if (measuring('swipes'))
+        await guarded(
+          'fast swipes',
+          context,
+          ['swipeDroppedFrames', 'swipeFullLatency', 'swipeFullLate', 'swipeTasksOver50', 'swipeLongestTask'],
+          () => measureSwipes(context, APP_SWIPES(GALLERY_PATH)),
+        );
+      if (measuring('peer'))
+        await guarded('peer lightbox', context, ['peerFirst', 'peerFull', 'swipeDroppedFramesPeer'], () =>
+          measureSwipes(context, PEER_SWIPES),
+        );
+      if (measuring('walk'))
+        await guarded('scripted walk', context, ['walkP95', 'walkMax'], async () => {
+          const { slowest } = await measureWalk(context);
+          for (const [step, time] of slowest) steps.set(step, [...(steps.get(step) ?? []), time]);
+        });
+      if (measuring('scroll')) {
+        await guarded(
+          'grid scroll',
+          context,
+          ['scrollP95', 'scrollMemoryMB', 'scrollLongestTask', 'scrollHeapMB', 'scrollMemoryCachedMB'],
+          () => measureScroll(context, APP_SCROLL(GALLERY_PATH)),
+        );
+        await guarded('reference scroll', context, ['scrollP95Reference', 'scrollMemoryReferenceMB'], () =>
+          measureScroll(context, REFERENCE_SCROLL),
+        );
+      }
     }
+    // The search sizes are compared with one another, all in one sitting.
+    samples.startRun(0);
     for (const size of SEARCH_SIZES) {
+      if (!measuring('search')) break;
       if (quick && !QUICK_SEARCH_SIZES.has(size.activities)) {
         samples.missing(profile.name, size.metric, LEFT_OUT);
         continue;
@@ -157,6 +191,7 @@ async function measureAll(browser: Browser, origin: string, { runs, quick }: Opt
       );
     }
     for (const size of SCALE_SIZES) {
+      if (!measuring('scale')) break;
       const metrics: Metric[] = [
         `scaleStartup${size}`,
         `scaleGallery${size}`,
@@ -169,14 +204,18 @@ async function measureAll(browser: Browser, origin: string, { runs, quick }: Opt
       }
       for (let run = 1; run <= Math.min(runs, SCALE_RUNS); run++) {
         log(`${profile.name}: gallery of ${size} pictures, run ${run}`);
+        samples.startRun(run);
         await guarded(`${size} pictures`, context, metrics, () => measureScale(context, size));
       }
     }
   }
   // sharp runs in Node at full speed; the same reference stands beside both profiles.
   const aspect = PROFILES[0].viewport.width / PROFILES[0].viewport.height;
-  for (const time of await sharpCropTimes(picture, aspect, runs)) {
-    for (const profile of PROFILES) samples.add(profile.name, 'cropSharp', time);
+  if (measuring('gallery')) {
+    for (const [index, time] of (await sharpCropTimes(picture, aspect, runs)).entries()) {
+      samples.startRun(index + 1);
+      for (const profile of PROFILES) samples.add(profile.name, 'cropSharp', time);
+    }
   }
   await browserSession.detach();
   return { samples, walkSteps, ...(firstPaint ? { firstPaint } : {}) };
@@ -194,8 +233,17 @@ function describeProfile(profile: Profile): string {
   return `${profile.name}: ${profile.description}`;
 }
 
+function describeLoad(): string {
+  const range = loads.length === 0 ? 'not read' : `${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`;
+  return `Machine: ${cpus().length} CPUs; 1-minute load average at the runs' starts ${range}, at the end ${loadavg()[0].toFixed(1)}.`;
+}
+
 async function main(): Promise<void> {
-  const chosen = options(process.argv.slice(2));
+  const chosen = parseBenchOptions(process.argv.slice(2), process.env);
+  if (chosen.help) {
+    console.log(BENCH_USAGE);
+    return;
+  }
   const { runs } = chosen;
   const started = performance.now();
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
@@ -212,12 +260,17 @@ async function main(): Promise<void> {
     server = await serveBuild();
     browser = await launchChromium();
     const version = browser.version();
-    log(`Chromium ${version}; ${runs} runs per profile${chosen.quick ? ' (quick)' : ''}; serving ${server.url}`);
+    log(
+      `Chromium ${version}; ${runs} runs per profile${chosen.quick ? ' (quick)' : ''}; flows: ${[...chosen.flows].join(', ')}; serving ${server.url}`,
+    );
+    log(`Machine: ${cpus().length} CPUs, 1-minute load average ${loadavg()[0].toFixed(1)}`);
     const { samples, firstPaint, walkSteps } = await measureAll(browser, server.url, chosen);
-    const rows = buildRows(samples);
+    // Rows of flows left out of this run are left out of its table.
+    const rows = buildRows(samples).filter((row) => Object.values(row.profiles).some((cell) => !cell.notRun));
     const seconds = Math.round((performance.now() - started) / 1000);
     const notes = [
-      `Chromium ${version}, ${runs} runs per profile (start-up: ${chosen.quick ? 1 : STARTUP_PAIRS} loads of the app and of the bare page per run; search: ${chosen.quick ? QUICK_QUERIES : runs * 2} queries per size; scale: ${Math.min(runs, SCALE_RUNS)} runs per size), medians; ${seconds} s in all.`,
+      `Chromium ${version}, ${runs} runs per profile (start-up: ${chosen.quick ? 1 : STARTUP_ROUNDS} loads of the app and of each reference per run; search: ${chosen.quick ? QUICK_QUERIES : runs * 2} queries per size; scale: ${Math.min(runs, SCALE_RUNS)} runs per size), medians, with the runs' spread in brackets; a ratio is the median of the runs' own ratios (figure and reference measured in the same run); ${seconds} s in all.`,
+      describeLoad(),
       ...(chosen.quick
         ? [
             `Quick run: search only at ${[...QUICK_SEARCH_SIZES].join(', ')} activities, scale only at ${[...QUICK_SCALE_SIZES].join(' and ')} pictures.`,
@@ -225,6 +278,7 @@ async function main(): Promise<void> {
         : []),
       ...PROFILES.map(describeProfile),
       `Grid scroll: synthetic touch strokes at ${SCROLL_SPEED} px/s from top to bottom; the scale rows scroll the first ${SCALE_SCROLL_DISTANCE.toLocaleString('en-US')} px (or the whole grid when shorter) and give each step ${SCALE_STEP_TIMEOUT / 1000} s.`,
+      `Fast swipes: ${SWIPES} touch swipes, one every ${SWIPE_PERIOD_MS} ms, after the viewer opened on the first cell; frames at ${Math.round(1000 / 60)} ms, an interval of n frames dropping n − 1; a full picture that never came counts as the time to the next swipe.`,
       `Walk: interactions under ${UNREPORTED_MS} ms, which the Event Timing API does not report, count as ${UNREPORTED_MS} ms.`,
       ...PROFILES.map((profile) => describeWalk(profile.name, walkSteps.get(profile.name))),
       firstPaint
@@ -238,7 +292,7 @@ async function main(): Promise<void> {
     mkdirSync(RESULTS_DIR, { recursive: true });
     writeFileSync(
       join(RESULTS_DIR, 'latest.json'),
-      `${JSON.stringify({ measuredAt: new Date().toISOString(), chromium: version, runs, quick: chosen.quick, profiles: PROFILES, scrollSpeed: SCROLL_SPEED, firstPaint, rows }, null, 2)}\n`,
+      `${JSON.stringify({ measuredAt: new Date().toISOString(), chromium: version, runs, quick: chosen.quick, flows: [...chosen.flows], cpus: cpus().length, loads, profiles: PROFILES, scrollSpeed: SCROLL_SPEED, firstPaint, rows }, null, 2)}\n`,
     );
     writeFileSync(
       join(RESULTS_DIR, 'latest.md'),
@@ -253,6 +307,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof CannotRun ? error.message : error);
-  process.exitCode = 1;
+  console.error(error instanceof CannotRun || error instanceof BenchOptionsError ? error.message : error);
+  process.exitCode = error instanceof BenchOptionsError ? 2 : 1;
 });

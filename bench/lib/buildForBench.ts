@@ -74,6 +74,8 @@ export async function buildAll(settings: Record<string, string>): Promise<void> 
           plainGrid: resolve(pagesRoot, 'plainGrid.html'),
           plainImage: resolve(pagesRoot, 'plainImage.html'),
           app: resolve(pagesRoot, 'app.html'),
+          plainDashboard: resolve(pagesRoot, 'plainDashboard.html'),
+          peer: resolve(pagesRoot, 'peer.html'),
         },
       },
     },

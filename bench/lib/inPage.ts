@@ -392,3 +392,20 @@ export function interactionDurations({ from, to }: { from: number; to: number })
   }
   return [...longest.values()];
 }
+
+/** Page time of the first paint of an image (or background) whose address ends with `name`, or null. */
+export function urlPaintTime(name: string): number | null {
+  let first: number | null = null;
+  for (const entry of window.__benchProbe?.painted ?? []) {
+    if (entry.renderTime > 0 && entry.url.endsWith(name))
+      first = first === null ? entry.renderTime : Math.min(first, entry.renderTime);
+  }
+  return first;
+}
+
+/** Resolves once page time `at` has come (at once when it has passed). */
+export function pageTimeReached(at: number): Promise<number> {
+  return new Promise((resolve) => {
+    setTimeout(() => resolve(performance.now()), Math.max(0, at - performance.now()));
+  });
+}

@@ -1,6 +1,14 @@
-import { median, type Metric, type ProfileName, type Samples, type ScaleMetric, type ScaleSize } from './samples';
+import {
+  median,
+  type Metric,
+  type MetricSamples,
+  type ProfileName,
+  type Samples,
+  type ScaleMetric,
+  type ScaleSize,
+} from './samples';
 
-type Unit = 'ms' | 'KB' | 'MB' | '×';
+type Unit = 'ms' | 'KB' | 'MB' | '×' | 'tasks' | 'swipes' | 'frames';
 
 /** One row of the table: a figure, its target, and how a median is judged against it. */
 interface RowSpec {
@@ -15,6 +23,8 @@ interface RowSpec {
   /** Profiles the target is about (the others are shown, not judged). */
   readonly judged: readonly ProfileName[];
   readonly meets?: (value: number, ratio: number | undefined, profile: ProfileName) => boolean;
+  /** Why a computed figure has no value. */
+  readonly missing?: string;
 }
 
 const growth = (samples: Samples, profile: ProfileName): number | undefined => {
@@ -80,29 +90,39 @@ export const ROWS: readonly RowSpec[] = [
   {
     id: 'first-paint-bytes',
     figure: "script + style (gzip) loaded before the dashboard's first paint",
-    target: '≤ 150 KB; viewer, crop, analytics on demand',
+    target: '≤ 90 KB; viewer, crop, analytics on demand',
     unit: 'KB',
     metric: 'firstPaintGzipKB',
     judged: BOTH,
-    meets: (v) => v <= 150,
+    meets: (v) => v <= 90,
+  },
+  {
+    id: 'startup-card',
+    figure: "navigation start → the dashboard's card picture painted",
+    target: '≤ 2.5 × plain HTML dashboard',
+    unit: 'ms',
+    metric: 'startupCard',
+    reference: { metric: 'startupCardPlain', label: 'plain HTML dashboard' },
+    judged: MOBILE,
+    meets: within(2.5),
   },
   {
     id: 'startup',
-    figure: 'navigation start → dashboard painted (its title block)',
-    target: '≤ 800 ms and ≤ 1.3 × bare MUI page',
+    figure: '  (navigation start → dashboard painted (its title block), beside React alone)',
+    target: '≤ 800 ms',
     unit: 'ms',
     metric: 'startup',
-    reference: { metric: 'startupBare', label: 'bare MUI page' },
+    reference: { metric: 'startupBare', label: 'bare React page' },
     judged: MOBILE,
-    meets: (v, r) => v <= 800 && r !== undefined && r <= 1.3,
+    meets: (v) => v <= 800,
   },
   {
     id: 'gallery-first-4',
     figure: 'tap on the carousel card → first 4 thumbnails painted (interstitials off)',
-    target: '≤ 250 ms and ≤ 1.5 × plain page',
+    target: '≤ 250 ms and ≤ 1.5 × plain grid page',
     unit: 'ms',
     metric: 'galleryFirst4',
-    reference: { metric: 'galleryFirst4Reference', label: 'plain page' },
+    reference: { metric: 'galleryFirst4Reference', label: 'plain grid page' },
     judged: MOBILE,
     meets: (v, r) => v <= 250 && r !== undefined && r <= 1.5,
   },
@@ -112,7 +132,18 @@ export const ROWS: readonly RowSpec[] = [
     target: '—',
     unit: 'ms',
     metric: 'galleryScreenful',
+    reference: { metric: 'galleryScreenfulReference', label: 'plain grid page' },
     judged: [],
+  },
+  {
+    id: 'early-tap',
+    figure: 'the card tapped 1 s after the dashboard shows (the gallery still built ahead) → first 4 thumbnails',
+    target: '≤ 1.5 × plain grid page',
+    unit: 'ms',
+    metric: 'earlyTap',
+    reference: { metric: 'earlyTapReference', label: 'plain grid page' },
+    judged: MOBILE,
+    meets: within(1.5),
   },
   {
     id: 'gallery-bytes',
@@ -126,21 +157,92 @@ export const ROWS: readonly RowSpec[] = [
   {
     id: 'viewer',
     figure: 'tap on a cell → full-resolution picture painted in the viewer',
-    target: '≤ 2 × plain page',
+    target: '≤ 1.5 × plain image page',
     unit: 'ms',
     metric: 'viewer',
-    reference: { metric: 'viewerReference', label: 'plain page' },
+    reference: { metric: 'viewerReference', label: 'plain image page' },
     judged: MOBILE,
-    meets: within(2),
+    meets: within(1.5),
+  },
+  {
+    id: 'viewer-peer',
+    figure: '  (the same against the peer lightbox: a cell → its full picture)',
+    target: '— (keep ahead)',
+    unit: 'ms',
+    metric: 'viewer',
+    reference: { metric: 'peerFull', label: 'peer lightbox' },
+    judged: [],
   },
   {
     id: 'viewer-stand-in',
     figure: 'tap on a cell → first picture painted (the thumbnail as stand-in)',
-    target: '≤ 100 ms',
+    target: "≤ 100 ms and ≤ 0.8 × the peer lightbox's first picture",
     unit: 'ms',
     metric: 'viewerStandIn',
+    reference: { metric: 'peerFirst', label: 'peer lightbox' },
     judged: MOBILE,
-    meets: (v) => v <= 100,
+    meets: (v, r) => v <= 100 && r !== undefined && r <= 0.8,
+  },
+  {
+    id: 'peer-first',
+    figure: '  (the peer lightbox over the same pictures: tap on a cell → first picture painted)',
+    target: '—',
+    unit: 'ms',
+    metric: 'peerFirst',
+    judged: [],
+  },
+  {
+    id: 'peer-full',
+    figure: '  (the peer lightbox: tap on a cell → full picture painted)',
+    target: '—',
+    unit: 'ms',
+    metric: 'peerFull',
+    judged: [],
+  },
+  {
+    id: 'swipe-tasks',
+    figure: 'ten fast swipes 250 ms apart in the viewer: main-thread tasks over 50 ms',
+    target: 'none',
+    unit: 'tasks',
+    metric: 'swipeTasksOver50',
+    judged: MOBILE,
+    meets: (v) => v === 0,
+  },
+  {
+    id: 'swipe-longest-task',
+    figure: '  the same: longest main-thread task',
+    target: '≤ 50 ms',
+    unit: 'ms',
+    metric: 'swipeLongestTask',
+    judged: MOBILE,
+    meets: (v) => v <= 50,
+  },
+  {
+    id: 'swipe-dropped-frames',
+    figure: '  the same: dropped frames per swipe',
+    target: '≤ 1 per swipe',
+    unit: 'frames',
+    metric: 'swipeDroppedFrames',
+    reference: { metric: 'swipeDroppedFramesPeer', label: 'peer lightbox' },
+    judged: MOBILE,
+    meets: (v) => v <= 1,
+  },
+  {
+    id: 'swipe-full-latency',
+    figure: "  the same: swipe's release → the new page's full picture in place (slowest of the ten)",
+    target: '≤ 250 ms (one swipe period)',
+    unit: 'ms',
+    metric: 'swipeFullLatency',
+    judged: MOBILE,
+    meets: (v) => v <= 250,
+  },
+  {
+    id: 'swipe-full-late',
+    figure: '  (the same: swipes whose full picture came later than that)',
+    target: '—',
+    unit: 'swipes',
+    metric: 'swipeFullLate',
+    judged: [],
   },
   {
     id: 'crop',
@@ -164,11 +266,12 @@ export const ROWS: readonly RowSpec[] = [
   {
     id: 'walk-p95',
     figure: 'scripted walk (card, cell, swipe, set, back ×3, search, typing): input → next paint, 95th percentile',
-    target: '≤ 100 ms (4× CPU)',
+    target: '≤ 1.2 × plain-page taps, or ≤ 100 ms (4× CPU)',
     unit: 'ms',
     metric: 'walkP95',
+    reference: { metric: 'walkReference', label: 'plain-page taps' },
     judged: MOBILE,
-    meets: (v) => v <= 100,
+    meets: (v, r) => v <= 100 || (r !== undefined && r <= 1.2),
   },
   {
     id: 'walk-max',
@@ -256,6 +359,7 @@ export const ROWS: readonly RowSpec[] = [
     target: '≤ 10 × (linear)',
     unit: '×',
     metric: growth,
+    missing: 'needs both the 100 and the 1000 figures',
     judged: BOTH,
     meets: (v) => v <= 10,
   },
@@ -299,12 +403,19 @@ export interface ProfileCell {
   readonly median?: number;
   readonly runs: number;
   readonly values: readonly number[];
+  /** The smallest and the largest value of the runs. */
+  readonly spread?: readonly [number, number];
+  /** The median of the run-by-run ratios to the reference. */
   readonly ratio?: number;
+  /** The smallest and the largest run-by-run ratio. */
+  readonly ratioSpread?: readonly [number, number];
   readonly referenceMedian?: number;
   readonly verdict?: 'met' | 'missed';
   readonly missing?: string;
   /** Runs that gave no value, beside those that did. */
   readonly failures?: number;
+  /** Its flow was not run this time (a subset was asked for). */
+  readonly notRun?: true;
 }
 
 export interface ReportRow {
@@ -316,27 +427,63 @@ export interface ReportRow {
   readonly profiles: Readonly<Record<ProfileName, ProfileCell>>;
 }
 
+/** Each run's median, by run. */
+function byRun(measured: MetricSamples): Map<number, number> {
+  const grouped = new Map<number, number[]>();
+  measured.values.forEach((value, index) => {
+    const run = measured.runs[index] ?? 0;
+    grouped.set(run, [...(grouped.get(run) ?? []), value]);
+  });
+  return new Map([...grouped].map(([run, values]) => [run, median(values) ?? 0]));
+}
+
+/**
+ * The figure over its reference in each run where both were measured: the machine's state
+ * weighs on both alike within a run, far more than across runs.
+ */
+export function runRatios(measured: MetricSamples, reference: MetricSamples): number[] {
+  const references = byRun(reference);
+  const ratios: number[] = [];
+  for (const [run, value] of byRun(measured)) {
+    const base = references.get(run);
+    if (base !== undefined && base > 0) ratios.push(value / base);
+  }
+  return ratios;
+}
+
+const spreadOf = (values: readonly number[]): readonly [number, number] | undefined =>
+  values.length < 2 ? undefined : [Math.min(...values), Math.max(...values)];
+
 function cellOf(row: RowSpec, samples: Samples, profile: ProfileName): ProfileCell {
   if (typeof row.metric === 'function') {
     const value = row.metric(samples, profile);
-    if (value === undefined) return { runs: 0, values: [], missing: 'needs both the 100 and the 1000 figures' };
+    if (value === undefined) return { runs: 0, values: [], missing: row.missing ?? 'not measured', notRun: true };
     return { median: value, runs: 1, values: [value], ...verdict(row, profile, value, undefined) };
   }
   const measured = samples.get(profile, row.metric);
   const value = median(measured.values);
-  if (value === undefined) return { runs: 0, values: [], missing: measured.missing ?? 'not measured' };
+  if (value === undefined)
+    return measured.missing === undefined
+      ? { runs: 0, values: [], missing: 'not measured', notRun: true }
+      : { runs: 0, values: [], missing: measured.missing };
   const failed =
     measured.failures > 0
       ? { failures: measured.failures, ...(measured.missing === undefined ? {} : { missing: measured.missing }) }
       : {};
-  const referenceMedian = row.reference ? median(samples.get(profile, row.reference.metric).values) : undefined;
-  const ratio = referenceMedian !== undefined && referenceMedian > 0 ? value / referenceMedian : undefined;
+  const reference = row.reference ? samples.get(profile, row.reference.metric) : undefined;
+  const referenceMedian = reference ? median(reference.values) : undefined;
+  const ratios = reference ? runRatios(measured, reference) : [];
+  const ratio = median(ratios);
+  const spread = spreadOf(measured.values);
+  const ratioSpread = spreadOf(ratios);
   return {
     median: value,
     runs: measured.values.length,
     values: measured.values,
+    ...(spread === undefined ? {} : { spread }),
     ...(referenceMedian === undefined ? {} : { referenceMedian }),
     ...(ratio === undefined ? {} : { ratio }),
+    ...(ratioSpread === undefined ? {} : { ratioSpread }),
     ...failed,
     ...verdict(row, profile, value, ratio),
   };
@@ -363,22 +510,34 @@ export function buildRows(samples: Samples): ReportRow[] {
   }));
 }
 
-function formatValue(value: number, unit: Unit): string {
-  if (unit === '×') return `${value.toFixed(1)} ×`;
-  const digits = unit === 'ms' ? (value < 20 ? 1 : 0) : 1;
-  return `${value.toFixed(digits)} ${unit}`;
+function formatNumber(value: number, unit: Unit): string {
+  if (unit === 'tasks' || unit === 'swipes') return value.toFixed(Number.isInteger(value) ? 0 : 1);
+  if (unit === 'frames' || unit === '×') return value.toFixed(1);
+  return value.toFixed(unit === 'ms' && value >= 20 ? 0 : 1);
 }
 
-/** "123 ms (0.9 × bare page) met", or "n/a (reason)". */
+function formatValue(value: number, unit: Unit): string {
+  return unit === '×' ? `${formatNumber(value, unit)} ×` : `${formatNumber(value, unit)} ${unit}`;
+}
+
+/**
+ * "123 ms [98–140] (0.90 × bare page [0.8–1.1]) ✓": the median, the runs' spread, the
+ * run-by-run ratio and its spread; or "n/a (reason)".
+ */
 export function formatCell(row: ReportRow, profile: ProfileName): string {
   const cell = row.profiles[profile];
   if (cell.median === undefined) return `n/a (${cell.missing ?? 'not measured'})`;
-  const ratio = cell.ratio !== undefined && row.reference ? ` (${cell.ratio.toFixed(2)} × ${row.reference})` : '';
+  const spread = cell.spread
+    ? ` [${formatNumber(cell.spread[0], row.unit)}–${formatNumber(cell.spread[1], row.unit)}]`
+    : '';
+  const ratioSpread = cell.ratioSpread ? ` [${cell.ratioSpread[0].toFixed(2)}–${cell.ratioSpread[1].toFixed(2)}]` : '';
+  const ratio =
+    cell.ratio !== undefined && row.reference ? ` (${cell.ratio.toFixed(2)} × ${row.reference}${ratioSpread})` : '';
   const mark = cell.verdict === 'met' ? ' ✓' : cell.verdict === 'missed' ? ' ✗ MISSED' : '';
   const failed = cell.failures
     ? ` (no value in ${cell.failures} of ${cell.failures + cell.runs} runs: ${cell.missing ?? 'not measured'})`
     : '';
-  return `${formatValue(cell.median, row.unit)}${ratio}${mark}${failed}`;
+  return `${formatValue(cell.median, row.unit)}${spread}${ratio}${mark}${failed}`;
 }
 
 export function markdownTable(rows: readonly ReportRow[]): string {

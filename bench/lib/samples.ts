@@ -11,10 +11,15 @@ export type ScaleMetric = `scale${'Startup' | 'Gallery' | 'StandIn' | 'MemoryMB'
 export type Metric =
   | 'startup'
   | 'startupBare'
+  | 'startupCard'
+  | 'startupCardPlain'
   | 'firstPaintGzipKB'
   | 'galleryFirst4'
   | 'galleryFirst4Reference'
   | 'galleryScreenful'
+  | 'galleryScreenfulReference'
+  | 'earlyTap'
+  | 'earlyTapReference'
   | 'galleryKB'
   | 'scrollLongestTask'
   | 'scrollP95'
@@ -26,6 +31,14 @@ export type Metric =
   | 'viewer'
   | 'viewerStandIn'
   | 'viewerReference'
+  | 'peerFirst'
+  | 'peerFull'
+  | 'swipeTasksOver50'
+  | 'swipeLongestTask'
+  | 'swipeDroppedFrames'
+  | 'swipeDroppedFramesPeer'
+  | 'swipeFullLate'
+  | 'swipeFullLatency'
   | 'crop'
   | 'cropLongestTask'
   | 'cropSharp'
@@ -34,26 +47,38 @@ export type Metric =
   | 'search1000'
   | 'walkP95'
   | 'walkMax'
+  | 'walkReference'
   | ScaleMetric;
 
 export interface MetricSamples {
   readonly values: readonly number[];
+  /** The run that gave each value, in the same order. */
+  readonly runs: readonly number[];
   /** Why a run gave no value (the first reason seen). */
   readonly missing?: string;
   /** How many runs gave no value. */
   readonly failures: number;
 }
 
-/** Samples of every figure by profile, kept in the order the runs produced them. */
+/**
+ * Samples of every figure by profile, kept in the order the runs produced them, each with the
+ * run it came from: a figure and its reference taken in the same run are compared run by run.
+ */
 export class Samples {
-  private readonly values = new Map<string, number[]>();
+  private readonly values = new Map<string, { readonly run: number; readonly value: number }[]>();
   private readonly reasons = new Map<string, string>();
   private readonly failures = new Map<string, number>();
+  private run = 0;
+
+  /** Values added from now on belong to run `run`. */
+  startRun(run: number): void {
+    this.run = run;
+  }
 
   add(profile: ProfileName, metric: Metric, value: number): void {
     const key = `${profile}/${metric}`;
     const list = this.values.get(key) ?? [];
-    list.push(value);
+    list.push({ run: this.run, value });
     this.values.set(key, list);
   }
 
@@ -66,8 +91,10 @@ export class Samples {
   get(profile: ProfileName, metric: Metric): MetricSamples {
     const key = `${profile}/${metric}`;
     const reason = this.reasons.get(key);
+    const list = this.values.get(key) ?? [];
     return {
-      values: this.values.get(key) ?? [],
+      values: list.map((sample) => sample.value),
+      runs: list.map((sample) => sample.run),
       failures: this.failures.get(key) ?? 0,
       ...(reason === undefined ? {} : { missing: reason }),
     };

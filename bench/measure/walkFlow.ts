@@ -13,11 +13,11 @@ import {
 } from '../lib/inPage';
 import { percentile } from '../lib/samples';
 import { tapMarked } from '../lib/tapMarked';
+import { swipeLeft } from '../lib/touchSwipe';
 import { settle, waitInPage } from '../lib/waitInPage';
 import { TEXTS, type FlowContext } from './FlowContext';
+import { UNREPORTED_MS } from './referenceFlow';
 
-/** The Event Timing API leaves out interactions shorter than this; they count as this long. */
-export const UNREPORTED_MS = 16;
 /** How long one step may take to show its screen before the walk gives up. */
 const STEP_TIMEOUT = 15_000;
 const TYPED = 'dusk';
@@ -64,24 +64,6 @@ const noViewTransition = (page: Page) =>
       () => true,
       () => false,
     );
-
-/** A finger dragging across the pager from right to left, through the DevTools touch input. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { width, height } = page.viewportSize() ?? { width: 412, height: 823 };
-  const y = Math.round(height / 2);
-  const from = Math.round(width * 0.85);
-  const to = Math.round(width * 0.15);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: Math.round(from + ((to - from) * step) / 8), y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const activeFull = (page: Page) => page.locator('[data-viewer] .swiper-slide-active [data-full="ready"]');
 

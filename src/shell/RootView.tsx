@@ -23,10 +23,13 @@ export interface RootViewProps {
   /** Route name (the activity path) → screen. */
   readonly routeTable: ReadonlyMap<string, ScreenBuilder>;
   /** Runs once the first screen is up and the page is idle (to fetch the other screens' code). */
-  readonly onIdle?: () => void;
+  readonly onIdle?: () => Promise<unknown> | void;
   /**
-   * Route names whose screens are built ahead, hidden, once the page is idle, so that opening
-   * one only reveals it; each is built again after it has been closed.
+   * Route names whose screens are built ahead, hidden, so that opening one only reveals it;
+   * each is built again after it has been closed. The first build waits until what `onIdle`
+   * returned has settled and the page is idle again: with their code already there, a screen is
+   * built in one transition that yields to the user's input, rather than in the one task that
+   * its code's arrival would render it in.
    */
   readonly prepare?: readonly string[];
 }
@@ -104,18 +107,38 @@ function useLeavingRoutes(routes: readonly Route[]): readonly Route[] {
   return leaving;
 }
 
+/** Runs `onIdle` once the page is idle; true once what it returned has settled (at once without it). */
+function useIdleWork(onIdle: RootViewProps['onIdle']): boolean {
+  const [done, setDone] = useState(onIdle === undefined);
+  useEffect(() => {
+    if (!onIdle) return undefined;
+    let live = true;
+    const cancel = whenIdle(() => {
+      void Promise.resolve(onIdle())
+        .catch((error: unknown) => developerLog(`Idle-time work failed: ${String(error)}`))
+        .then(() => {
+          if (live) setDone(true);
+        });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [onIdle]);
+  return done;
+}
+
 /** The app's root: publishes the configuration and services, and shows the route stack. */
 export function RootView({ services, routeTable, onIdle, prepare = NOTHING_PREPARED }: RootViewProps) {
   const { config, platform, navigator } = services;
   const routes = useRoutes(navigator);
   const leaving = useLeavingRoutes(routes);
-  const prepared = usePreparedRoutes(navigator, prepare, [...routes, ...leaving]);
+  const idleWorkDone = useIdleWork(onIdle);
+  const prepared = usePreparedRoutes(navigator, idleWorkDone ? prepare : NOTHING_PREPARED, [...routes, ...leaving]);
 
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
-
-  useEffect(() => (onIdle ? whenIdle(onIdle) : undefined), [onIdle]);
 
   // The launch screen comes down once for the app's life (StrictMode runs effects twice).
   const splashHidden = useRef(false);

@@ -70,7 +70,7 @@ export function createAppRoot(options: AppRootOptions): ReactElement {
     <RootView
       services={services}
       routeTable={buildRouteTable(config)}
-      onIdle={() => void preloadScreens(config, platform.assets)}
+      onIdle={() => preloadScreens(config, platform.assets)}
       prepare={screensBuiltAhead(config)}
     />
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { thumbnailPath, type Picture } from '@/config/Picture';
 import { afterReconnect } from '@/lib/afterReconnect';
@@ -79,9 +79,15 @@ function useDecodedPicture(
       decodePicture(url, currentPriority.current).then(
         (size) => {
           if (cancelled) return;
-          onNaturalSize(index, size);
-          setState('ready');
-          onSettled(index);
+          const show = () => {
+            onNaturalSize(index, size);
+            setState('ready');
+            onSettled(index);
+          };
+          // The page on screen shows its picture at once; a neighbour's, read ahead, waits for a
+          // swipe under way.
+          if (currentPriority.current === 'high') show();
+          else startTransition(show);
         },
         () => {
           if (cancelled) return;

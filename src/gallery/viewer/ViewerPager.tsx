@@ -2,6 +2,7 @@ import {
   createContext,
   forwardRef,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -19,9 +20,11 @@ import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 
 import type { Picture, PictureList } from '@/config/Picture';
+import { useAppServices } from '@/shell/AppServices';
 import { useElementSize } from '@/ui/useElementSize';
 
 import { fitPicture, scaleStateFor, type ScaleStateController, type Size } from './ScaleState';
+import { useReadAhead } from './useReadAhead';
 import { ViewerPage } from './ViewerPage';
 
 /** The gap between pages, as if each page were 1.1 times the screen's width. */
@@ -127,6 +130,15 @@ export const ViewerPager = memo(
     const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
     const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     const page = area ?? UNMEASURED;
+    const { platform } = useAppServices();
+    const urlAt = useCallback(
+      (index: number) => {
+        const picture = pictures[index];
+        return picture ? platform.assets.url(picture.image) : undefined;
+      },
+      [pictures, platform],
+    );
+    useReadAhead(urlAt, current, settled.has(current));
 
     const onNaturalSize = useCallback((index: number, size: Size) => {
       setNaturalSizes((sizes) => {
@@ -217,7 +229,9 @@ export const ViewerPager = memo(
               onSwiper={setSwiper}
               onSlideChange={(instance) => {
                 scale.set('initial');
-                onPageChange(instance.activeIndex);
+                // The pager has moved already (Swiper moves its slides itself): what React shows
+                // for the new page is rendered in slices that let the next touch through.
+                startTransition(() => onPageChange(instance.activeIndex));
               }}
               onZoomChange={(instance, value) => {
                 scale.set(

@@ -41,12 +41,16 @@ describe('decodePicture', () => {
     expect(FakeImage.created[0].fetchPriority).toBe('high');
   });
 
-  it('keeps the last three decodes and lets the oldest go', async () => {
+  it('keeps the four decodes asked for last and lets the one asked for longest ago go', async () => {
     for (const url of ['/1.jpg', '/2.jpg', '/3.jpg', '/4.jpg']) await decodePicture(url, 'low');
-    await decodePicture('/2.jpg', 'low');
-    expect(FakeImage.created).toHaveLength(4);
+    // Asking for the first again keeps it: the second is now the one asked for longest ago.
+    await decodePicture('/1.jpg', 'low');
+    await decodePicture('/5.jpg', 'low');
+    expect(FakeImage.created).toHaveLength(5);
     await decodePicture('/1.jpg', 'low');
     expect(FakeImage.created).toHaveLength(5);
+    await decodePicture('/2.jpg', 'low');
+    expect(FakeImage.created).toHaveLength(6);
   });
 
   it('tries a failed picture again on the next request', async () => {

@@ -1,7 +1,10 @@
 import type { Size } from './ScaleState';
 
-/** How many decoded pictures are kept for a page that mounts after the decode began. */
-const KEPT = 3;
+/**
+ * How many decoded pictures are kept for a page that mounts after the decode began: the page on
+ * screen, the one behind it and the two read ahead in the direction of travel.
+ */
+const KEPT = 4;
 
 interface Decode {
   readonly image: HTMLImageElement;
@@ -13,12 +16,15 @@ const decodes = new Map<string, Decode>();
 /**
  * Fetches and decodes the picture at `url` off the main thread, resolving with its natural
  * size. A decode already begun for the same address (the tap starts the tapped picture's while
- * the viewer is still being built) is shared; the last few are kept, the oldest let go.
+ * the viewer is still being built) is shared; the few asked for last are kept, the one asked for
+ * longest ago let go.
  */
 export function decodePicture(url: string, priority: 'high' | 'low'): Promise<Size> {
   const known = decodes.get(url);
   if (known) {
     if (priority === 'high') known.image.fetchPriority = 'high';
+    decodes.delete(url);
+    decodes.set(url, known);
     return known.size;
   }
   const image = new Image();
