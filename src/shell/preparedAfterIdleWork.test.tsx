@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { galleryContent } from '@/gallery/galleryContentChunk';
+import { galleryContentChunk } from '@/gallery/galleryContentChunk';
 import { renderApp } from '@/test/renderApp';
 
 // Idle-time work runs as soon as the current task is done.
@@ -16,7 +16,7 @@ vi.mock('@/lib/whenIdle', () => ({
 vi.mock('@/gallery/galleryContentChunk', async () => {
   const { LazyModule } = await import('@/lib/LazyModule');
   return {
-    galleryContent: new LazyModule('gallery grid', async () => {
+    galleryContentChunk: new LazyModule('gallery grid', async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       return import('@/gallery/GalleryContent');
     }),
@@ -30,7 +30,7 @@ describe('screens built ahead, on a page whose gallery code has not arrived yet'
       // Before its code is here, a gallery's screen can only show its loading state.
       if (
         document.querySelector('[role="progressbar"][aria-label="Loading pictures"]') &&
-        galleryContent.value === undefined
+        galleryContentChunk.value === undefined
       )
         builtBeforeItsCode = true;
     });
