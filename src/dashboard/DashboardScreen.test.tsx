@@ -175,5 +175,6 @@ describe('DashboardScreen', () => {
     renderApp('/', { config: broken });
     await search('photo');
     expect(await dashboard().findByText('Error retrieving search data')).toBeTruthy();
+    expect(log.debug).toContain('Search failed: Error: tags unavailable');
   });
 });

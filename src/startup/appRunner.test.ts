@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
-import { developerLogEntries } from '@/lib/log';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import { createFakePlatform } from '@/platform/createFakePlatform';
 import type { Platform } from '@/platform/Platform';
@@ -44,6 +43,7 @@ describe('appRunner', () => {
     platform.clock.advance(3000);
     await settle();
     expect(events).toEqual(['mount with 2 listeners']);
+    expect(log.debug).toContain(':::AppLovin initialize timeout:::');
   });
 
   it('starts analytics without waiting for it; its listener joins after the ad managers', async () => {
@@ -62,7 +62,6 @@ describe('appRunner', () => {
   });
 
   it('mounts, with the two log entries, when Firebase fails to start', async () => {
-    const before = developerLogEntries().length;
     const { events, reported } = run({
       firebase: {
         initializeApp: () => Promise.reject(new Error('not configured')),
@@ -71,7 +70,7 @@ describe('appRunner', () => {
     });
     await settle();
     expect(events).toEqual(['mount with 2 listeners']);
-    expect(developerLogEntries().slice(before)).toEqual(['Firebase init(analytics) failed', 'not configured']);
+    expect(log.developer).toEqual(['Firebase init(analytics) failed', 'not configured']);
     expect(reported).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
-import { debugPrint, developerLogEntries, setDebugPrint } from '@/lib/log';
+import { debugPrint, setDebugPrint } from '@/lib/log';
 import type { AdSdk } from '@/platform/ads/AdSdk';
 import { FakeAdSdk } from '@/platform/ads/FakeAdSdk';
 import type { CrashMechanism, CrashReportOptions, CrashReportSdk } from '@/platform/crash/CrashReportSdk';
@@ -275,9 +275,9 @@ describe('guarded zone', () => {
     await h.start();
     await vi.waitFor(() => expect(h.steps).toContain('mount'));
     expect(h.steps.some((step) => step.startsWith('user'))).toBe(false);
-    const entries = developerLogEntries().join('\n');
-    expect(entries).toContain('Crash reporting did not start');
-    expect(entries).not.toContain(TEST_SETTINGS.sentryDsn);
-    expect(entries).not.toContain('0123456789abcdef0123456789abcdef');
+    expect(log.developer).toEqual(['Crash reporting did not start: cannot reach [redacted]']);
+    const lines = [...log.debug, ...log.developer].join('\n');
+    expect(lines).not.toContain(TEST_SETTINGS.sentryDsn);
+    expect(lines).not.toContain('0123456789abcdef0123456789abcdef');
   });
 });

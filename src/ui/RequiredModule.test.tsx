@@ -123,6 +123,7 @@ describe('RequiredModule', () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(screen.getByText('loading')).toBeTruthy();
     expect(sessionStorage.getItem(CHUNK_RELOAD_KEY)).toMatch(/^[0-9]+$/);
+    expect(log.debug).toEqual(['The test part cannot be loaded in this page; reloading it.']);
 
     // The page that loaded after that reload fails the same way: no second reload, the error is shown.
     cleanup();
@@ -133,6 +134,7 @@ describe('RequiredModule', () => {
     await act(async () => reloaded.answers[1].reject(downloadFailed(`${CHUNK}?retry=2`)));
     expect((await screen.findByRole('alert')).textContent).toContain('Network error');
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(log.debug.at(-1)).toBe('The test part cannot be loaded in this page, which was reloaded for it just now.');
   });
 
   it('shows the module when the server answers just after a failure and the fresh import works, without a reload', async () => {

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { PictureList } from '@/config/Picture';
-import { onDebugLog } from '@/lib/log';
 import type { Platform } from '@/platform/Platform';
 import { capacitorShareSheet } from '@/platform/share/capacitorShareSheet';
 import { FakeShareSheet } from '@/platform/share/FakeShareSheet';
@@ -39,11 +38,11 @@ function renderShare(overrides: Partial<Platform>, position = 1) {
 }
 
 describe('useSharePicture', () => {
-  it.each<[string, Error | ShareOutcome]>([
-    ['returns', 'shared'],
-    ['is closed by the user', 'cancelled'],
-    ['fails', new Error('share sheet gone')],
-  ])('keeps the "Sharing" dialog up until the sheet %s, then closes it', async (_name, end) => {
+  it.each<[string, Error | ShareOutcome, string[]]>([
+    ['returns', 'shared', []],
+    ['is closed by the user', 'cancelled', []],
+    ['fails', new Error('share sheet gone'), ['Sharing failed: share sheet gone']],
+  ])('keeps the "Sharing" dialog up until the sheet %s, then closes it', async (_name, end, logged) => {
     const held = new FakeShareSheet();
     held.hold();
     const app = renderShare({ shareSheet: held });
@@ -60,21 +59,16 @@ describe('useSharePicture', () => {
     await act(async () => held.release(end));
     await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
     expect(app.navigator.routes).toHaveLength(1);
+    expect(log.debug).toEqual(logged);
   });
 
   it("takes the device sheet's cancel for no failure, and closes the dialog", async () => {
-    const lines: string[] = [];
-    const stop = onDebugLog((line) => lines.push(line));
-    try {
-      const app = renderShare({ shareSheet: capacitorShareSheet });
-      fireEvent.click(screen.getByRole('button', { name: 'share' }));
-      expect(await screen.findByText('Sharing')).toBeTruthy();
-      await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
-      expect(screen.queryByText('Sharing')).toBeNull();
-      expect(lines.filter((line) => line.startsWith('Sharing failed'))).toEqual([]);
-    } finally {
-      stop();
-    }
+    const app = renderShare({ shareSheet: capacitorShareSheet });
+    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    expect(await screen.findByText('Sharing')).toBeTruthy();
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    expect(screen.queryByText('Sharing')).toBeNull();
+    expect(log.debug.filter((line) => line.startsWith('Sharing failed'))).toEqual([]);
   });
 
   it('closes the dialog when the picture cannot be loaded, sharing nothing', async () => {
@@ -83,6 +77,7 @@ describe('useSharePicture', () => {
     await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
     expect(screen.queryByText('Sharing')).toBeNull();
     expect(app.platform.record.sharedFiles).toEqual([]);
+    expect(log.debug).toEqual(['Sharing failed: missing']);
   });
 
   it('passes the share button as the origin on iOS only', async () => {

@@ -92,17 +92,18 @@ describe('the wallpaper flow', () => {
     expect(screen.getByText(`Showing ${IMAGE}`)).toBeTruthy();
   });
 
-  it.each<[string, FakeWallpaperAnswer, string, string]>([
-    ['null', null, 'Wallpaper set', 'success'],
-    ['0', 0, 'There was an error.', 'error'],
-    ['a failure', new Error('IOException'), 'There was an error.', 'error'],
-  ])('shows the outcome of a service answering %s', async (_name, answer, text, tone) => {
+  it.each<[string, FakeWallpaperAnswer, string, string, string[]]>([
+    ['null', null, 'Wallpaper set', 'success', []],
+    ['0', 0, 'There was an error.', 'error', []],
+    ['a failure', new Error('IOException'), 'There was an error.', 'error', ['Error: IOException']],
+  ])('shows the outcome of a service answering %s', async (_name, answer, text, tone, logged) => {
     setUp({ answers: [answer] });
     await openCropScreen();
     await cropAndChoose('Lock screen');
     const notice = await screen.findByTestId('notice');
     expect(notice.textContent).toBe(text);
     expect(notice.dataset.tone).toBe(tone);
+    expect(log.debug).toEqual(logged);
   });
 
   it('makes no call and shows no notice when the dialog is dismissed', async () => {
@@ -142,5 +143,6 @@ describe('the wallpaper flow', () => {
     expect(screen.queryByText('busy')).toBeNull();
     expect(screen.queryByText('Set wallpaper')).toBeNull();
     expect(app.wallpaper.calls).toEqual([]);
+    expect(log.debug).toEqual(['Could not save the cropped wallpaper: Error: ENOSPC']);
   });
 });

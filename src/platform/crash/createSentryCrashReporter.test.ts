@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { TEST_SETTINGS } from '@/config/testSettings';
-import { debugLog, developerLog, developerLogEntries } from '@/lib/log';
+import { debugLog, developerLog } from '@/lib/log';
 import { configureCrashReport } from '@/telemetry/crash/configureCrashReport';
 import { configureCrashScope } from '@/telemetry/crash/configureCrashScope';
 import { createDeferredCrashReporter } from '@/telemetry/crash/createDeferredCrashReporter';
@@ -205,8 +205,7 @@ describe('crash reporting through the SDK', () => {
       },
       () => undefined,
     );
-    expect(developerLogEntries()).toContain('Error in options configuration.');
-    expect(developerLogEntries()).toContain('callback failed');
+    expect(log.developer).toEqual(['Error in options configuration.', 'callback failed']);
     expect(getClient()?.getOptions().dsn).toBe(TEST_SETTINGS.sentryDsn);
 
     const withoutDsn = deferredReporter();

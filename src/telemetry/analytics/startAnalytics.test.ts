@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { developerLogEntries } from '@/lib/log';
 import type { FirebaseSdk } from '@/platform/analytics/FirebaseSdk';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { ActivityHub } from '@/shell/ActivityHub';
@@ -39,27 +38,33 @@ describe('startAnalytics', () => {
   it('writes the two developer-log entries and adds no listener when Firebase fails to start', async () => {
     const hub = new ActivityHub();
     const sdk = firebase([], () => Promise.reject(new Error('No Firebase web options')));
-    const before = developerLogEntries().length;
     expect(await startAnalytics({ firebase: sdk, preferences: preferences(undefined) }, hub)).toBeNull();
-    expect(developerLogEntries().slice(before)).toEqual(['Firebase init(analytics) failed', 'No Firebase web options']);
+    expect(log.developer).toEqual(['Firebase init(analytics) failed', 'No Firebase web options']);
     expect(hub.listenerCount).toBe(0);
   });
 
   const READ = `read ${ANALYTICS_ENABLED_KEY}`;
   it.each([
-    ['stored false', false, false, [READ, 'setCollectionEnabled(false)', 'initializeApp']],
-    ['stored true', true, true, [READ, 'initializeApp', 'setCollectionEnabled(true)']],
-    ['absent', undefined, true, [READ, 'initializeApp', 'setCollectionEnabled(true)']],
-    ['of the wrong type', 'no', true, [READ, 'initializeApp', 'setCollectionEnabled(true)']],
+    ['stored false', false, false, [READ, 'setCollectionEnabled(false)', 'initializeApp'], []],
+    ['stored true', true, true, [READ, 'initializeApp', 'setCollectionEnabled(true)'], []],
+    ['absent', undefined, true, [READ, 'initializeApp', 'setCollectionEnabled(true)'], []],
+    [
+      'of the wrong type',
+      'no',
+      true,
+      [READ, 'initializeApp', 'setCollectionEnabled(true)'],
+      [`Reading the analytics preference failed: ${ANALYTICS_ENABLED_KEY} is not a bool: "no"`],
+    ],
   ])(
     'with the preference %s, reads it before Firebase starts, joins the hub enabled=%s, in the order %j',
-    async (_label, stored, enabled, order) => {
+    async (_label, stored, enabled, order, logged) => {
       const hub = new ActivityHub();
       const calls: string[] = [];
       const manager = await startAnalytics({ firebase: firebase(calls), preferences: preferences(stored, calls) }, hub);
       expect(hub.listenerCount).toBe(1);
       expect(manager?.enabled).toBe(enabled);
       expect(calls).toEqual(order);
+      expect(log.debug).toEqual(logged);
     },
   );
 

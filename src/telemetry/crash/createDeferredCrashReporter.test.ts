@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { debugLog, developerLogEntries } from '@/lib/log';
+import { debugLog } from '@/lib/log';
 import type { CrashReportBackend, CrashReportOptions, StartOptions } from '@/platform/crash/CrashReportSdk';
 import { captureLogInEachTest } from '@/test/captureLogInEachTest';
 
@@ -158,7 +158,7 @@ describe('deferred crash reporting', () => {
     const captures = steps.filter((step) => step.startsWith('capture'));
     expect(captures).toHaveLength(REPORT_QUEUE_LIMIT);
     expect(captures.at(-1)).toMatch(new RegExp(`^capture failure ${REPORT_QUEUE_LIMIT - 1} @`));
-    expect(developerLogEntries()).toContain('7 crash reports made before crash reporting started were dropped.');
+    expect(log.developer).toEqual(['7 crash reports made before crash reporting started were dropped.']);
   });
 
   it.each([
@@ -181,7 +181,7 @@ describe('deferred crash reporting', () => {
 
     await expect(init).resolves.toBeUndefined();
     expect(steps[0]).toBe('body');
-    expect(developerLogEntries()).toContain(`Crash reporting did not load: ${message}`);
+    expect(log.developer).toEqual([`Crash reporting did not load: ${message}`]);
     const before = steps.length;
     sdk.setTag('after', 'failure');
     sdk.setExtra('after', 'failure');
@@ -240,9 +240,12 @@ describe('deferred crash reporting', () => {
     await nextTask();
     expect(steps.filter((step) => step !== 'waiting for the load moment')).toEqual(expected);
     expect(loads).toBe(LOAD_ATTEMPTS);
-    expect(developerLogEntries()).toContain(`Crash reporting did not load, trying again later: ${offline.message}`);
-    if (failures === LOAD_ATTEMPTS)
-      expect(developerLogEntries().at(-1)).toBe(`Crash reporting did not load: ${offline.message}`);
+    const retried = Array<string>(LOAD_ATTEMPTS - 1).fill(
+      `Crash reporting did not load, trying again later: ${offline.message}`,
+    );
+    expect(log.developer).toEqual(
+      failures === LOAD_ATTEMPTS ? [...retried, `Crash reporting did not load: ${offline.message}`] : retried,
+    );
   });
 
   it('refuses to start without a DSN before the body runs, and then ignores every call', async () => {
@@ -259,7 +262,7 @@ describe('deferred crash reporting', () => {
       ),
     ).rejects.toThrow('DSN is required.');
     expect(ran).toBe(false);
-    expect(developerLogEntries().slice(-2)).toEqual(['Error in options configuration.', 'no settings']);
+    expect(log.developer).toEqual(['Error in options configuration.', 'no settings']);
     sdk.setUser('123456');
     sdk.addBreadcrumb({ category: 'navigation', message: 'didPush' });
     await sdk.captureException(new Error('failure'));
@@ -283,6 +286,6 @@ describe('deferred crash reporting', () => {
     await expect(init).rejects.toThrow('body failed');
     expect(steps).toContain('sdk started');
     expect(started).toEqual([{ dsn: DSN, environment: 'local' }]);
-    expect(developerLogEntries()).toContain('half configured');
+    expect(log.developer).toEqual(['Error in options configuration.', 'half configured']);
   });
 });
