@@ -2,11 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 import { openSession, type AppSession } from './appSession';
+import { previewBuild } from './previewBuild';
 
 /**
  * Web analytics in a build with Firebase web options (the shared build has none, so it never
@@ -34,14 +35,9 @@ beforeAll(async () => {
     timeout: 110_000,
   });
   if (build.status !== 0) throw new Error(`The build with Firebase options failed:\n${build.stdout}${build.stderr}`);
-  server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    logLevel: 'warn',
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server did not report its address.');
-  session = await openSession(url.replace(/\/$/, ''));
+  const previewed = await previewBuild(outDir);
+  server = previewed.server;
+  session = await openSession(previewed.url);
 });
 afterAll(async () => {
   await session?.close();

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+
+import { previewBuild } from './previewBuild';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,14 +18,9 @@ export async function setup(project: TestProject): Promise<void> {
   const outDir = process.env.E2E_DIST ?? 'dist';
   if (!existsSync(`${outDir}/index.html`))
     throw new Error(`No production build in ${outDir}: run "npm run build" first.`);
-  server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    logLevel: 'warn',
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server did not report its address.');
-  project.provide('appUrl', url.replace(/\/$/, ''));
+  const build = await previewBuild(outDir);
+  server = build.server;
+  project.provide('appUrl', build.url);
 }
 
 export async function teardown(): Promise<void> {
