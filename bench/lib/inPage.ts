@@ -362,6 +362,17 @@ export function elementShown(selector: string): true | null {
   return null;
 }
 
+/**
+ * True when a visible alert reads `text`, else null. Element timing cannot tell this: a snack bar
+ * fades in from opacity 0, and Chromium reports no paint for an element first painted invisible.
+ */
+export function alertShown(text: string): true | null {
+  for (const alert of document.querySelectorAll('[role="alert"]')) {
+    if (alert.textContent?.trim() === text && alert.checkVisibility({ visibilityProperty: true })) return true;
+  }
+  return null;
+}
+
 /** True when a visible heading reads `text`, else null. */
 export function headingShown(text: string): true | null {
   for (const heading of document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')) {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openBenchPage } from '../lib/benchPage';
 import {
+  alertShown,
   buttonShown,
   bytesStarted,
   fileWrittenAfter,
@@ -130,7 +131,7 @@ async function cropPicture(context: FlowContext, page: Page): Promise<void> {
   if ((await waitInPage(page, buttonShown, { name: TEXTS.both, mark: 1 }, 5000)) === null)
     throw new StepMissing(['cropLongestTask'], `no "${TEXTS.both}" choice after the crop`);
   await tapMarked(page);
-  const set = (await waitInPage(page, textPaintTime, TEXTS.done, 10_000)) !== null;
+  const set = (await waitInPage(page, alertShown, TEXTS.done, 10_000)) !== null;
   if (!set)
     throw new StepMissing(['cropLongestTask'], `no "${TEXTS.done}" notice within 10 s of choosing "${TEXTS.both}"`);
   // Long tasks are reported once they end; give the last one a moment to arrive.
