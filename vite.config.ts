@@ -16,25 +16,8 @@ import { buildAppConfig } from './src/config/buildAppConfig.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { readSettings, type Settings } from './src/config/settings.ts';
 import { cssColor } from './src/ui/color.ts';
+import { checkedSettings } from './tools/build/checkedSettings.ts';
 import { preloadHomePictures } from './tools/build/preloadHomePictures.ts';
-
-/**
- * The settings, checked once here, go into the app as one constant (`__BUILD_SETTINGS__`, read by
- * src/config/loadSettings.ts), so the app never checks them again and carries no checker. A web
- * build's copy holds none of the keys only the native SDKs read. The target is a constant of the
- * build too, so that a web build leaves the native facilities out (see createAppPlatform).
- */
-function checkedSettings(settings: Settings): Plugin {
-  return {
-    name: 'duskwall-settings',
-    config: () => ({
-      define: {
-        __BUILD_SETTINGS__: JSON.stringify(settings),
-        'import.meta.env.VITE_TARGET': JSON.stringify(settings.target),
-      },
-    }),
-  };
-}
 
 /** The dev server names the emulated device screens page beside the app's own address. */
 function devicePageAddress(): Plugin {

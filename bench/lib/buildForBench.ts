@@ -3,6 +3,9 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, loadEnv, preview, type PreviewServer } from 'vite';
 
+import { readSettings } from '../../src/config/settings';
+import { checkedSettings } from '../../tools/build/checkedSettings';
+
 /** The app's production build for the benchmark, with the reference pages under PAGES_DIR. */
 export const APP_DIST = 'dist-bench';
 export const PAGES_DIR = 'pages';
@@ -57,14 +60,18 @@ export async function buildAll(settings: Record<string, string>): Promise<void> 
     root: resolve('bench'),
     base: '/',
     envDir: process.cwd(),
-    publicDir: false,
+    // The pages name the app's public pictures by their root paths: knowing the folder lets the
+    // build leave those paths as they are without a warning; the app's build has copied it already.
+    publicDir: resolve('public'),
     mode: 'production',
     logLevel: 'warn',
-    plugins: [react()],
+    // The page of the app's own root view reads the settings the app's build checked.
+    plugins: [checkedSettings(readSettings(loadEnv('production', process.cwd(), 'VITE_'))), react()],
     resolve: { alias: { '@': resolve('src') } },
     build: {
       outDir: resolve(APP_DIST),
       emptyOutDir: false,
+      copyPublicDir: false,
       assetsDir: `${PAGES_DIR}/assets`,
       target: 'es2022',
       sourcemap: 'hidden',
