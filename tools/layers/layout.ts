@@ -82,7 +82,10 @@ export const LAYOUT: readonly LayoutEntry[] = [
   { path: 'e2e', about: "browser tests (production build on loopback, Debian's Chromium)" },
   { path: 'tools/assets', about: 'the picture generator' },
   { path: 'tools/icons', about: 'the generator of the Material glyph table (`npm run icons`)' },
-  { path: 'tools/build', about: "build steps of the web app's own (the checked settings, the home pictures' preload links)" },
+  {
+    path: 'tools/build',
+    about: "build steps of the web app's own (the checked settings, the home pictures' preload links)",
+  },
   { path: 'tools/usage-server', about: 'the local usage server and crash collector' },
   { path: 'tools/soak', about: 'the random walk through the production build (`npm run soak`)' },
   {
