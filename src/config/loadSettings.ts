@@ -1,6 +1,6 @@
 import type { Settings } from './settings';
 
-/** Written in by the build (vite.config.ts): the settings it read and checked. */
+/** Written in by the build (tools/build/checkedSettings.ts): the settings it read and checked. */
 declare const __BUILD_SETTINGS__: Settings;
 
 /**
