@@ -373,6 +373,15 @@ export function alertShown(text: string): true | null {
   return null;
 }
 
+/**
+ * True once no part of the page says it is busy, else null. A screen that has just come up is
+ * `aria-busy` while it ignores presses (the second tap of a double tap), so a gesture made
+ * earlier would not reach it.
+ */
+export function nothingBusy(): true | null {
+  return document.querySelector('[aria-busy="true"]') === null ? true : null;
+}
+
 /** True when a visible heading reads `text`, else null. */
 export function headingShown(text: string): true | null {
   for (const heading of document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')) {

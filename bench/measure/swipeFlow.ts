@@ -6,6 +6,7 @@ import {
   fullPicturePainted,
   longestTask,
   markFirstCell,
+  nothingBusy,
   screenfulPainted,
   startFrames,
   stopFrames,
@@ -79,6 +80,8 @@ async function openViewer(context: FlowContext, page: Page, target: SwipeTarget)
     context.samples.add(context.profile.name, target.open.full, full.fullPicture - tap);
     if (full.firstImage !== null) context.samples.add(context.profile.name, target.open.first, full.firstImage - tap);
   }
+  if ((await waitInPage(page, nothingBusy, undefined, 5000)) === null)
+    throw new SwipeMissing(`${target.label} was still busy 5 s after its full picture painted`);
   await settle(page, 2000);
 }
 
