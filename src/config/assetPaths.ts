@@ -1,4 +1,4 @@
-import { GALLERY_ASSET_NAMES } from './galleryAssetNames';
+import { GALLERY_ASSET_NAMES } from './galleryAssetNames.ts';
 
 /** Root folder of the app's bundled pictures (served at the web build's root). */
 export const ASSET_ROOT = 'downloaded_assets';

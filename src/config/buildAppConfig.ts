@@ -16,11 +16,11 @@ import type {
   TitleBlockConfig,
   UsagePingConfig,
 } from './AppConfig';
-import { CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_IMAGE_PATHS, GALLERY_PATH } from './assetPaths';
-import { CacheSlot } from './CacheSlot';
+import { CAROUSEL_CARD_IMAGE, DASHBOARD_BACKGROUND, GALLERY_IMAGE_PATHS, GALLERY_PATH } from './assetPaths.ts';
+import { CacheSlot } from './CacheSlot.ts';
 import type { Picture } from './Picture';
 import type { Settings } from './settings';
-import { baseTheme, dashboardTheme, galleryTheme } from './themes';
+import { baseTheme, dashboardTheme, galleryTheme } from './themes.ts';
 
 export const DASHBOARD_PATH = '/dashboard_1625639765_46f5b666f7';
 export const ABOUT_PATH = '/about';

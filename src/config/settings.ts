@@ -6,7 +6,7 @@
  * are never part of a message. The app itself never runs this module.
  */
 
-import { CRASH_SAMPLE_RATE } from './crashSampleRate';
+import { CRASH_SAMPLE_RATE } from './crashSampleRate.ts';
 
 /**
  * Which build this is. The web build leaves out the keys only the native SDKs read (the ad SDK

@@ -1,4 +1,4 @@
-import { once } from './once';
+import { once } from './once.ts';
 import type {
   AppBarStyle,
   Argb,
