@@ -2,7 +2,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { GalleryConfig } from '../src/config/AppConfig';
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
+import { buildAppConfig } from '../src/config/buildAppConfig';
+import { TEST_SETTINGS } from '../src/config/testSettings';
 import { openSession, type AppSession } from './appSession';
 import { waitUntilArrived } from './phonePage';
 
@@ -211,6 +214,15 @@ function contrast(first: string, second: string): number {
   return (high + 0.05) / (low + 0.05);
 }
 
+/** The theme the gallery's screens are drawn in, its colours as the browser computes them. */
+const galleryColours = (() => {
+  const app = buildAppConfig(TEST_SETTINGS);
+  const gallery = app.activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig;
+  const theme = gallery.themeOverride ?? app.baseTheme;
+  const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+  return { primary: rgb(theme.primaryColor), onPrimary: rgb(theme.onPrimaryColor) };
+})();
+
 describe('the wallpaper flow by keyboard and assistive technology', () => {
   it('gives the crop screen a legible, named title and takes Escape back to the viewer with the focus on its button', async () => {
     const { page } = await session.newPage({ path: GALLERY });
@@ -223,6 +235,16 @@ describe('the wallpaper flow by keyboard and assistive technology', () => {
       bar: getComputedStyle(heading.closest('header')!).backgroundColor,
     }));
     expect(contrast(colours.text, colours.bar)).toBeGreaterThanOrEqual(4.5);
+    // The bar and the crop button are drawn in the gallery theme's primary colour, their text in
+    // the colour on it.
+    expect(colours).toEqual({ text: galleryColours.onPrimary, bar: galleryColours.primary });
+    const button = await page
+      .getByRole('button', { name: 'Crop and set as wallpaper' })
+      .evaluate((element) => ({
+        fill: getComputedStyle(element).backgroundColor,
+        text: getComputedStyle(element).color,
+      }));
+    expect(button).toEqual({ fill: galleryColours.primary, text: galleryColours.onPrimary });
     // Nothing of the viewer is drawn over the crop screen's bar: a spot of the bar away from its
     // title shows the bar's own colour.
     const bar = await crop.locator('header').boundingBox();

@@ -3,8 +3,6 @@ import { useMemo, useState, type CSSProperties, type FocusEvent, type MouseEvent
 import type { GalleryConfig } from '@/config/AppConfig';
 import type { PictureList } from '@/config/Picture';
 import { useAppServices } from '@/shell/AppServices';
-import { useThemeConfig } from '@/ui/ActivityTheme';
-import { cssColor } from '@/ui/color';
 
 import type { GridAnchor } from './GridAnchor';
 import { gridGeometry, type GridGeometry } from './gridGeometry';
@@ -59,9 +57,6 @@ function rowStyle(geometry: GridGeometry, row: number): CSSProperties {
 export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, anchor }: PictureGridProps) {
   const services = useAppServices();
   const { platform, navigator } = services;
-  const themeConfig = useThemeConfig();
-  const errorColor = cssColor(themeConfig.errorColor);
-  const progressColor = cssColor(themeConfig.primaryColor);
   const { columns } = config;
   const count = pictures.length;
   const [viewport, measure] = useGridViewport(scroller);
@@ -111,7 +106,7 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
           onClick={onClick}
           onKeyDown={onKeyDown}
           onFocus={onFocus}
-          style={{ position: 'relative', height: geometry.height, color: progressColor }}
+          style={{ position: 'relative', height: geometry.height, color: 'var(--dw-primary)' }}
         >
           {gridWindow.rows.map((row) => (
             <div role="row" key={row} aria-rowindex={row + 1} style={rowStyle(geometry, row)}>
@@ -125,7 +120,6 @@ export function PictureGrid({ pictures, config, scroller, onScroll, onRefresh, a
                     column={column + 1}
                     thumbnail={thumbnails.state(index)}
                     focusable={index === active}
-                    errorColor={errorColor}
                     onImageError={thumbnails.onImageError}
                   />
                 );

@@ -22,7 +22,6 @@ export interface PictureTileProps {
   readonly thumbnail: ThumbnailState;
   /** The one cell of the grid that Tab reaches (the others are reached with the arrow keys). */
   readonly focusable: boolean;
-  readonly errorColor: string;
   readonly onImageError: (event: SyntheticEvent<HTMLImageElement>) => void;
 }
 
@@ -55,7 +54,6 @@ export const PictureTile = memo(function PictureTile({
   column,
   thumbnail,
   focusable,
-  errorColor,
   onImageError,
 }: PictureTileProps) {
   const tag = String(index);
@@ -84,7 +82,7 @@ export const PictureTile = memo(function PictureTile({
         )}
         {thumbnail.kind === 'failed' && (
           <div data-testid="tile-error" style={CENTRED_OVERLAY_STYLE}>
-            <MaterialGlyph name="error" color={errorColor} />
+            <MaterialGlyph name="error" color="var(--dw-error)" />
           </div>
         )}
       </button>

@@ -1,9 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 
 import type { ActivityConfig } from '@/config/AppConfig';
-import { useThemeConfig } from '@/ui/ActivityTheme';
 import { CenteredProgress } from '@/ui/CenteredProgress';
-import { textStyle } from '@/ui/textStyle';
 import { useElasticOverscroll } from '@/ui/useElasticOverscroll';
 
 import { hitTitle } from './hitTitle';
@@ -24,10 +22,9 @@ function rootFontPx(): number {
 }
 
 function CenteredText({ text }: { readonly text: string }) {
-  const theme = useThemeConfig();
   return (
     <div className="dw-search-results__message">
-      <p style={{ ...textStyle(theme.textStyles.titleSmall), color: 'inherit' }}>{text}</p>
+      <p className="dw-type-title-small">{text}</p>
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { debugLog } from '@/lib/log';
 import { ActivityTheme } from '@/ui/ActivityTheme';
-import { cssColor } from '@/ui/color';
 
 import { useAppServices } from './AppServices';
 import { FallbackPage } from './FallbackPage';
@@ -28,8 +27,8 @@ export function NotFoundScreen({ path }: { readonly path: string }) {
       <FallbackPage
         title="Page not found"
         message={`Nothing lives at ${shown}.`}
-        background={cssColor(config.baseTheme.screenColor)}
-        color={cssColor(config.baseTheme.palette.onBackground)}
+        background="var(--dw-background)"
+        color="var(--dw-on-background)"
         actions={[{ label: 'Go home', onClick: () => navigator.popToFirst(), primary: true }]}
       />
     </ActivityTheme>

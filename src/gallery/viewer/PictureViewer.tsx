@@ -6,10 +6,9 @@ import { debugLog } from '@/lib/log';
 import { useAppServices } from '@/shell/AppServices';
 import { useOwnedHolder } from '@/state/useOwnedHolder';
 import { useStateHolder } from '@/state/useStateHolder';
-import { ActivityTheme, useThemeConfig } from '@/ui/ActivityTheme';
+import { ActivityTheme } from '@/ui/ActivityTheme';
 import { ArrivalShield } from '@/ui/ArrivalShield';
 import { CenteredProgress } from '@/ui/CenteredProgress';
-import { cssColor } from '@/ui/color';
 import { useArriving } from '@/ui/useArriving';
 
 import { fadeOut, heroElement, heroTransition, supportsViewTransitions } from '../heroTransition';
@@ -133,7 +132,6 @@ function useViewerKeys(routeKey: string, blocked: boolean, pager: RefObject<View
 
 function ViewerScreen({ routeKey, pictures, index, config, onShown, onClosing }: PictureViewerProps) {
   const { platform, navigator, slots } = useAppServices();
-  const theme = useThemeConfig();
   const { actionCubit, flow, assets, notify } = useViewerActions();
   const action = useStateHolder(actionCubit);
   const [current, setCurrent] = useState(index);
@@ -213,7 +211,6 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown, onClosing }:
         }
       }}
       className={supportsViewTransitions() || reducedMotion ? 'dw-viewer' : 'dw-viewer dw-viewer--fade-in'}
-      style={{ backgroundColor: cssColor(theme.screenColor) }}
     >
       <div aria-live="polite" className="dw-viewer__announcer">
         {`picture ${current + 1} of ${pictures.length}: ${pictures[current].title}`}
@@ -230,7 +227,7 @@ function ViewerScreen({ routeKey, pictures, index, config, onShown, onClosing }:
             startIndex={current}
             current={current}
             scale={scale}
-            background={controls ? cssColor(theme.canvasColor) : '#000'}
+            background={controls ? 'var(--dw-canvas)' : '#000'}
             onPageChange={setCurrent}
             onTap={toggleControls}
             onShown={shown}

@@ -6,14 +6,10 @@ import 'react-image-crop/dist/ReactCrop.css';
 import { afterNextPaint } from '@/lib/afterNextPaint';
 import { useAppServices } from '@/shell/AppServices';
 import { useStateHolder } from '@/state/useStateHolder';
-import { useThemeConfig } from '@/ui/ActivityTheme';
 import { ArrivalShield } from '@/ui/ArrivalShield';
-import { cssColor } from '@/ui/color';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { GlyphIcon, MaterialGlyph } from '@/ui/GlyphIcon';
 import { IconAction } from '@/ui/IconAction';
-import { textStyle } from '@/ui/textStyle';
-import { BODY_TEXT } from '@/ui/themeVariables';
 import { Tooltip } from '@/ui/Tooltip';
 import { useArriving } from '@/ui/useArriving';
 import { useBlobImage } from '@/ui/useBlobImage';
@@ -40,18 +36,17 @@ function containedSize(natural: Size, area: Size): Size {
 /** The frame's corners, each with the handle the crop view lets the user drag there. */
 const CORNERS = ['nw', 'ne', 'se', 'sw'] as const;
 
-function CornerHandle({ color, corner }: { readonly color: string; readonly corner: (typeof CORNERS)[number] }) {
+function CornerHandle({ corner }: { readonly corner: (typeof CORNERS)[number] }) {
   return (
     <div data-testid="crop-handle" aria-hidden className={`dw-crop__handle dw-crop__handle--${corner}`}>
       <div className="dw-crop__handle-back" />
-      <GlyphIcon icon={HANDLE_GLYPH} size={20} color={color} style={HANDLE_GLYPH_STYLE} />
+      <GlyphIcon icon={HANDLE_GLYPH} size={20} color="var(--dw-primary)" style={HANDLE_GLYPH_STYLE} />
     </div>
   );
 }
 
 function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspect: number }) {
   const { cropController } = useViewerActions().flow;
-  const theme = useThemeConfig();
   // One copy of the bytes, made while the screen opens: the preview shows it and the crop reads it.
   const picture = useMemo(() => new Blob([bytes.slice().buffer]), [bytes]);
   const image = useBlobImage(picture);
@@ -74,9 +69,7 @@ function CropView({ bytes, aspect }: { readonly bytes: Uint8Array; readonly aspe
         minWidth={minWidth}
         minHeight={minHeight}
         onChange={onChange}
-        renderSelectionAddon={() =>
-          CORNERS.map((corner) => <CornerHandle key={corner} corner={corner} color={cssColor(theme.primaryColor)} />)
-        }
+        renderSelectionAddon={() => CORNERS.map((corner) => <CornerHandle key={corner} corner={corner} />)}
         style={{ visibility: shown ? 'visible' : 'hidden' }}
         className="wallpaper-crop"
       >
@@ -116,7 +109,6 @@ function useBackClosesCrop(cropping: boolean, close: () => void): void {
 /** Frames the part of the picture to keep, in the screen's proportions, and starts the wallpaper call. */
 export function CropScreen() {
   const { config } = useAppServices();
-  const theme = useThemeConfig();
   const { actionCubit, flow } = useViewerActions();
   const state = useStateHolder(actionCubit);
   const aspect = useScreenAspect();
@@ -149,20 +141,13 @@ export function CropScreen() {
       }}
       className="dw-crop"
     >
-      <header
-        className="dw-crop__bar dw-elevation-4"
-        style={{ backgroundColor: cssColor(theme.primaryColor), color: cssColor(theme.onPrimaryColor) }}
-      >
+      <header className="dw-crop__bar dw-elevation-4">
         <div className="dw-crop__toolbar">
           <IconAction ref={closeButton} label="Close" className="dw-crop__close" onClick={close}>
             <MaterialGlyph name="close" />
           </IconAction>
           {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}
-          <h1
-            id={CROP_TITLE_ID}
-            className="dw-crop__title"
-            style={{ ...BODY_TEXT, ...textStyle(theme.appBarStyle?.titleStyle), color: 'inherit' }}
-          >
+          <h1 id={CROP_TITLE_ID} className="dw-crop__title dw-app-bar-title-type">
             {found?.picture.title ?? ''}
           </h1>
         </div>
@@ -180,8 +165,8 @@ export function CropScreen() {
             <Tooltip title="crop" describeChild>
               <FloatingButton
                 extended
-                color={cssColor(theme.primaryColor)}
-                onColor={cssColor(theme.onPrimaryColor)}
+                color="var(--dw-primary)"
+                onColor="var(--dw-on-primary)"
                 className="dw-crop__button"
                 onClick={() => void flow.cropAndSet()}
               >
