@@ -238,12 +238,10 @@ describe('the wallpaper flow by keyboard and assistive technology', () => {
     // The bar and the crop button are drawn in the gallery theme's primary colour, their text in
     // the colour on it.
     expect(colours).toEqual({ text: galleryColours.onPrimary, bar: galleryColours.primary });
-    const button = await page
-      .getByRole('button', { name: 'Crop and set as wallpaper' })
-      .evaluate((element) => ({
-        fill: getComputedStyle(element).backgroundColor,
-        text: getComputedStyle(element).color,
-      }));
+    const button = await page.getByRole('button', { name: 'Crop and set as wallpaper' }).evaluate((element) => ({
+      fill: getComputedStyle(element).backgroundColor,
+      text: getComputedStyle(element).color,
+    }));
     expect(button).toEqual({ fill: galleryColours.primary, text: galleryColours.onPrimary });
     // Nothing of the viewer is drawn over the crop screen's bar: a spot of the bar away from its
     // title shows the bar's own colour.
