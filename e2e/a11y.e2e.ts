@@ -1,10 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { GalleryConfig } from '../src/config/AppConfig';
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
-import { buildAppConfig, DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
-import { TEST_SETTINGS } from '../src/config/testSettings';
+import { DASHBOARD_PATH as HOME } from '../src/config/buildAppConfig';
 import { startUsageServer, type UsageServer } from '../tools/usage-server/usageServer';
 import { openSession, type AppPage, type AppSession } from './appSession';
 import { auditPage, formatFinding, type AcceptedFinding } from './axeAudit';
@@ -18,11 +16,10 @@ import {
   waitForGrid,
   waitForViewer,
 } from './phonePage';
+import { TEST_GALLERY } from './testGallery';
 import { findTextLayoutProblems, setTextScale } from './textLayout';
 
-const pictures = (
-  buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig
-).pictures;
+const { pictures } = TEST_GALLERY;
 
 /**
  * Findings accepted on purpose. Each names the rule, where it applies and why; anything not

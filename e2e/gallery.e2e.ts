@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
-import type { GalleryConfig } from '../src/config/AppConfig';
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
-import { buildAppConfig } from '../src/config/buildAppConfig';
 import { thumbnailPath } from '../src/config/Picture';
-import { TEST_SETTINGS } from '../src/config/testSettings';
 import { openSession, type AppSession } from './appSession';
 import { launchChromium } from './chromium';
+import { TEST_GALLERY } from './testGallery';
 
-const gallery = buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)
-  ?.config as GalleryConfig;
+const gallery = TEST_GALLERY;
 
 let session: AppSession;
 beforeAll(async () => {

@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { GalleryConfig } from '../src/config/AppConfig';
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
-import { buildAppConfig } from '../src/config/buildAppConfig';
-import { TEST_SETTINGS } from '../src/config/testSettings';
 import { openSession, type AppSession } from './appSession';
 import { waitUntilArrived } from './phonePage';
+import { TEST_GALLERY } from './testGallery';
 
-const pictures = (
-  buildAppConfig(TEST_SETTINGS).activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig
-).pictures;
+const { pictures } = TEST_GALLERY;
 /** Keeps the test interstitials from loading, so that no ad stands between a tap and the viewer. */
 const NO_ADS = 'window.__duskwallTestAds = { loadFailures: 1000000 };';
 const openGallery = () => session.newPage({ path: GALLERY, initScript: NO_ADS });

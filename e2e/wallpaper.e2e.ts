@@ -2,12 +2,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { GalleryConfig } from '../src/config/AppConfig';
 import { GALLERY_PATH as GALLERY } from '../src/config/assetPaths';
-import { buildAppConfig } from '../src/config/buildAppConfig';
-import { TEST_SETTINGS } from '../src/config/testSettings';
 import { openSession, type AppSession } from './appSession';
 import { waitUntilArrived } from './phonePage';
+import { TEST_APP, TEST_GALLERY } from './testGallery';
 
 const CROPPED = '/cache/cropped_image.jpg';
 const ANSWER_KEY = 'duskwall.device.wallpaperAnswer';
@@ -216,9 +214,7 @@ function contrast(first: string, second: string): number {
 
 /** The theme the gallery's screens are drawn in, its colours as the browser computes them. */
 const galleryColours = (() => {
-  const app = buildAppConfig(TEST_SETTINGS);
-  const gallery = app.activities.find((entry) => entry.config.path === GALLERY)?.config as GalleryConfig;
-  const theme = gallery.themeOverride ?? app.baseTheme;
+  const theme = TEST_GALLERY.themeOverride ?? TEST_APP.baseTheme;
   const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
   return { primary: rgb(theme.primaryColor), onPrimary: rgb(theme.onPrimaryColor) };
 })();

@@ -146,7 +146,6 @@ export function CropScreen() {
           <IconAction ref={closeButton} label="Close" className="dw-crop__close" onClick={close}>
             <MaterialGlyph name="close" />
           </IconAction>
-          {/* The bar's own colour, not the title style's: the style's colour is meant for a see-through bar. */}
           <h1 id={CROP_TITLE_ID} className="dw-crop__title dw-app-bar-title-type">
             {found?.picture.title ?? ''}
           </h1>
